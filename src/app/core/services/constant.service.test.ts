@@ -1,0 +1,165 @@
+import { TestBed } from '@angular/core/testing';
+import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { CurrencyKind } from '../models/enums';
+import { ConstantService } from './constant.service';
+
+describe('ConstantService', () => {
+  let constant: ConstantService;
+  let fakes: CoreFakes;
+
+  beforeEach(() => {
+    fakes = makeCoreFakes();
+    TestBed.configureTestingModule({ providers: provideCoreTesting(fakes) });
+    constant = TestBed.inject(ConstantService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [undefined, 'primary'],
+    ['warning', 'secondary'],
+    ['error', 'danger'],
+    ['success', 'primary'],
+    ['anything', 'primary'],
+  ])('a toast of kind %s shows in %s, for 2000 ms, with a close button', async (kind, colour) => {
+    constant.ToastCustom('Hi', 'top', kind);
+    await flushPromises();
+    const [toast] = fakes.toast.created;
+    expect(toast.options).toMatchObject({ message: 'Hi', position: 'top', duration: 2000, color: colour });
+    expect((toast.options['buttons'] as unknown[]).length).toBe(1);
+    expect(toast.presented).toBe(true);
+  });
+
+  describe('loader stack', () => {
+    it('closes one overlay per hide', async () => {
+      await constant.LoaderPresent();
+      await constant.LoadingPresent();
+      constant.LoaderHide();
+      expect(fakes.loading.showing.length).toBe(1);
+      constant.LoadingHide();
+      expect(fakes.loading.showing.length).toBe(0);
+      constant.LoaderHide();
+      expect(fakes.loading.showing.length).toBe(0);
+    });
+
+    it('a hide that arrives while the overlay is being made keeps it from ever staying up', async () => {
+      fakes.loading.hold = true;
+      const shown = constant.LoaderPresent();
+      constant.LoaderHide();
+      fakes.loading.release();
+      await shown;
+      expect(fakes.loading.showing.length).toBe(0);
+      // The owed hide is spent: the next show stays up.
+      fakes.loading.hold = false;
+      await constant.LoaderPresent();
+      expect(fakes.loading.showing.length).toBe(1);
+    });
+
+    it('a hide with nothing showing or being made is not remembered', async () => {
+      constant.LoaderHide();
+      await constant.LoaderPresent();
+      expect(fakes.loading.showing.length).toBe(1);
+    });
+  });
+
+  it('shows the generic failure alert', async () => {
+    constant.ErrorAlertCustom();
+    await flushPromises();
+    expect(fakes.alert.created[0].options).toEqual({
+      header: 'Oops..!',
+      message: 'Looks like there is an issue with your internet, Please try again',
+      buttons: ['OK'],
+    });
+  });
+
+  it.each([
+    ['anna maria smith', 'AM'],
+    ['anna', 'A'],
+    ['anna  maria', 'A'],
+    ['', ''],
+    [undefined, ''],
+  ])('firstCharGet(%s) is %s', (name, initials) => {
+    expect(constant.firstCharGet(name)).toBe(initials);
+  });
+
+  it.each([
+    [59, 'Just Now'],
+    [-3600, 'Just Now'],
+    [90, '1 mins ago'],
+    [23 * 3600 + 59 * 60, '23 hour ago'],
+    [29 * 86400, '29 days ago'],
+    [30 * 86400, '1 month ago'],
+  ])('GetTimeDiffrence of %i s ago is %s', (secondsAgo, text) => {
+    vi.useFakeTimers({ now: new Date('2026-06-15T12:00:00Z') });
+    expect(constant.GetTimeDiffrence(new Date(Date.now() - secondsAgo * 1000).toISOString())).toBe(text);
+  });
+
+  it('GetTimeDiffrence of a year ago gives the UTC day and month, and nothing for bad input', () => {
+    vi.useFakeTimers({ now: new Date('2026-06-15T12:00:00Z') });
+    expect(constant.GetTimeDiffrence(new Date(Date.now() - 360 * 86400 * 1000).toISOString())).toBe('20 Jun');
+    expect(constant.GetTimeDiffrence('not a date')).toBe('');
+    expect(constant.GetTimeDiffrence(undefined)).toBe('');
+  });
+
+  it('getAge, roundOffDecimalNumber and the gender styles', () => {
+    expect(constant.getAge(new Date().getFullYear())).toBe(0);
+    expect(constant.getAge(new Date().getFullYear() + 2)).toBe(-3);
+    expect(constant.roundOffDecimalNumber(0)).toBe('');
+    expect(constant.roundOffDecimalNumber('12')).toBe('12.00');
+    expect(constant.roundOffDecimalNumber(4.5)).toBe('4.50');
+    expect(constant.roundOffDecimalNumber(1.005)).toBe('1.00');
+    expect(constant.SetColour('male')).toBe('');
+    expect(constant.SetColour('constructor')).toBe('');
+    expect(constant.SetColour('Rather not say')).toBe('bg-rather-not-say');
+    expect(constant.SetConnectionColour('non-binary')).toBe('border-non-binary');
+  });
+
+  it.each([
+    ['anna@quavel.test', true],
+    ['a.b+c@sub.example.org', true],
+    ['"odd person"@example.com', true],
+    ['user@[192.168.0.1]', true],
+    ['no-at.example.com', false],
+    ['a@b', false],
+    ['a..b@example.com', false],
+    ['a b@example.com', false],
+    ['', false],
+  ])('isValidEmail(%s) is %s', (text, valid) => {
+    expect(constant.isValidEmail(text)).toBe(valid);
+  });
+
+  describe('currency record', () => {
+    it('removoRDStorageInValue lowers the named balance only', () => {
+      constant.setRDStorage({ rings: 12, digits: 3 });
+      constant.removoRDStorageInValue(CurrencyKind.RING, 5);
+      expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 3 });
+      constant.removoRDStorageInValue('Other', 1);
+      expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 3 });
+      constant.removoRDStorageInValue(CurrencyKind.DIGIT, 9);
+      expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 0 });
+    });
+
+    it('does nothing without a stored record', () => {
+      expect(() => constant.removoRDStorageInValue(CurrencyKind.RING, 5)).not.toThrow();
+      expect(constant.getRDStorage()).toBeNull();
+    });
+  });
+
+  it.each([
+    ['2026-08-31T10:00:00', 6, '2027-03-03T10:00:00'],
+    ['2027-08-31T10:00:00', 6, '2028-03-02T10:00:00'],
+    ['2026-01-15T10:00:00', 12, '2027-01-15T10:00:00'],
+  ])('setSubscrption from %s plus %i months is due %s', (now, months, due) => {
+    vi.useFakeTimers({ now: new Date(now) });
+    const record = constant.setSubscrption(months);
+    expect(record).toEqual({
+      dueDate: new Date(due).toISOString(),
+      intervalCount: months,
+      isAutoRenew: true,
+      startDate: new Date(now).toISOString(),
+      status: 1,
+    });
+    expect(constant.setSubscrption(1, 'sub_1').subId).toBe('sub_1');
+    expect('subId' in constant.setSubscrption(1, '')).toBe(false);
+  });
+});

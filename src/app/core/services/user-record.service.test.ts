@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { CommenEventService } from './commen-event.service';
+import { ConstantService } from './constant.service';
+import { SocketService } from './socket.service';
+import { UserRecordService, toUserRecord } from './user-record.service';
+
+describe('UserRecordService', () => {
+  let records: UserRecordService;
+  let constant: ConstantService;
+  let http: HttpTestingController;
+  let events: boolean[];
+  let fakes: CoreFakes;
+
+  beforeEach(() => {
+    fakes = makeCoreFakes();
+    TestBed.configureTestingModule({ providers: provideCoreTesting(fakes) });
+    records = TestBed.inject(UserRecordService);
+    constant = TestBed.inject(ConstantService);
+    http = TestBed.inject(HttpTestingController);
+    events = [];
+    TestBed.inject(CommenEventService).userDataChangeFunction.subscribe((v) => events.push(v));
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    [{}, { authId: 'o1' }],
+    [{ longitude: 0, latitude: 0, DEVICE_TOKEN: '' }, { authId: 'o1' }],
+    [{ longitude: -74, latitude: 0 }, { authId: 'o1', longitude: -74 }],
+    [{ longitude: -74, latitude: 40.7, DEVICE_TOKEN: 'push' }, { authId: 'o1', longitude: -74, latitude: 40.7, deviceToken: 'push' }],
+  ])('the refresh body with %j is %j', (fields, body) => {
+    Object.assign(constant, fields);
+    expect(records.authRequest({ oauthId: 'o1' })).toEqual(body);
+  });
+
+  it('keeps only the record fields a reply holds', () => {
+    const record = toUserRecord({ id: 'u1', isEmailVerify: true, extra: 1 } as never);
+    expect(record).toEqual({ id: 'u1', isEmailVerify: true });
+    expect('zipCode' in record).toBe(false);
+    expect(toUserRecord({ id: 'u1', zipCode: '10001' }).zipCode).toBe('10001');
+  });
+
+  it('stores the refreshed record and raises the event; another status changes nothing', () => {
+    constant.setUserData({ id: 'u1', oauthId: 'o1', city: 'Old' });
+    records.refreshUser();
+    http.expectOne('/api/quavelservice/user/guest/userbyoauthId').flush({ status: 'NOT_FOUND' });
+    expect(constant.getUserData()?.city).toBe('Old');
+    expect(events).toEqual([]);
+    records.refreshUser();
+    const req = http.expectOne('/api/quavelservice/user/guest/userbyoauthId');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ status: 'OK', data: { id: 'u1', oauthId: 'o1', city: 'New' } });
+    expect(constant.getUserData()).toEqual({ id: 'u1', oauthId: 'o1', city: 'New' });
+    expect(events).toEqual([true]);
+  });
+
+  it('the refresh does nothing without a stored user', () => {
+    records.refreshUser();
+    http.expectNone('/api/quavelservice/user/guest/userbyoauthId');
+    expect(events).toEqual([]);
+  });
+
+  it('the app-root currency refresh copies into the user record; without one it only caches', () => {
+    const data = { rings: 3, digits: 1, subscription: null, isCompletedWelcomeThumb: true };
+    records.refreshCurrency({ copyIntoUser: true, reportFailure: true });
+    http.expectOne('/api/quavelservice/user/getUserCurrency').flush({ status: 'OK', data });
+    expect(constant.getRDStorage()).toEqual(data);
+    expect(events).toEqual([]);
+
+    constant.setUserData({ id: 'u1', isCompletedWelcomeThumb: false });
+    records.refreshCurrency({ copyIntoUser: true, reportFailure: true });
+    http.expectOne('/api/quavelservice/user/getUserCurrency').flush({ status: 'OK', data });
+    expect(constant.getUserData()).toEqual({ id: 'u1', isCompletedWelcomeThumb: true, subscription: null });
+    expect(constant.userCurrency).toEqual({ rings: 3, digits: 1 });
+    expect(events).toEqual([true]);
+  });
+
+  it('a refused currency refresh keeps the cache and shows the message as an error', async () => {
+    constant.setRDStorage({ rings: 1, digits: 1 });
+    records.refreshCurrency({ copyIntoUser: false, reportFailure: false });
+    http.expectOne('/api/quavelservice/user/getUserCurrency').flush({ status: 'EXCEPTION', message: 'No wallet' });
+    await flushPromises();
+    expect(constant.getRDStorage()).toEqual({ rings: 1, digits: 1 });
+    expect(fakes.toast.created[0].options).toMatchObject({ message: 'No wallet', color: 'danger', position: 'top' });
+  });
+
+  describe('ensure-socket', () => {
+    type Handler = (payload: unknown) => void;
+    let handlers: Record<string, Handler[]>;
+    let emitted: unknown[][];
+    let socketService: SocketService;
+
+    beforeEach(() => {
+      handlers = {};
+      emitted = [];
+      socketService = TestBed.inject(SocketService);
+      vi.spyOn(socketService, 'initSocket').mockImplementation(() => {
+        socketService.socket = {
+          disconnected: false,
+          on: (e: string, h: Handler) => (handlers[e] ??= []).push(h),
+          off: (e: string, h: Handler) => (handlers[e] = (handlers[e] ?? []).filter((x) => x !== h)),
+          emit: (...args: unknown[]) => emitted.push(args),
+        } as never;
+      });
+    });
+
+    it('opens the channel and answers only the first joinMeToGroup', () => {
+      records.checkUserSocketConnection({ id: 'u1' });
+      const fire = (p: unknown) => [...(handlers['joinMeToGroup'] ?? [])].forEach((h) => h(p));
+      fire({ groupId: 'g1', userId: 'u1' });
+      fire({ groupId: 'g2', userId: 'u1' });
+      expect(emitted).toEqual([['joinGroup', { groupId: 'g1', userId: 'u1' }]]);
+    });
+
+    it('does nothing while connected or without a user', () => {
+      records.checkUserSocketConnection(null);
+      expect(socketService.initSocket).not.toHaveBeenCalled();
+      records.checkUserSocketConnection({ id: 'u1' });
+      records.checkUserSocketConnection({ id: 'u1' });
+      expect(socketService.initSocket).toHaveBeenCalledTimes(1);
+      expect(handlers['joinMeToGroup'].length).toBe(1);
+    });
+  });
+});
