@@ -1,0 +1,7 @@
+import type { Router } from "express";
+
+/** One subsystem's endpoints: `api` is mounted under /api, `testing` under the loopback-only /__test__. */
+export interface RouteModule {
+  api?(router: Router): void;
+  testing?(router: Router): void;
+}

@@ -1,0 +1,43 @@
+import express, { type Request } from "express";
+import { HttpError } from "./envelope.js";
+
+export type Body = Record<string, unknown>;
+
+export const jsonBody = express.json({ limit: "100kb" });
+
+function badRequest(message: string): HttpError {
+  return new HttpError(400, "BAD_REQUEST", message);
+}
+
+/** The JSON body as an object; an absent body counts as empty. */
+export function bodyOf(req: Request): Body {
+  const body: unknown = req.body ?? {};
+  if (typeof body !== "object" || body === null || Array.isArray(body)) {
+    throw badRequest("Body must be a JSON object");
+  }
+  return body as Body;
+}
+
+export function requiredString(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value !== "string" || value.trim() === "") throw badRequest(`${key} is required`);
+  return value;
+}
+
+export function optionalString(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null || value === "") return undefined;
+  if (typeof value !== "string") throw badRequest(`${key} must be text`);
+  return value;
+}
+
+/** Accepts numbers and numeric text, since devices report positions either way. */
+export function optionalNumber(body: Body, key: string, min: number, max: number): number | undefined {
+  const value = body[key];
+  if (value === undefined || value === null || value === "") return undefined;
+  const parsed = typeof value === "string" ? Number(value) : value;
+  if (typeof parsed !== "number" || !Number.isFinite(parsed) || parsed < min || parsed > max) {
+    throw badRequest(`${key} must be a number from ${min} to ${max}`);
+  }
+  return parsed;
+}
