@@ -32,16 +32,26 @@ describe('comparePassword', () => {
 
 describe('Pagination', () => {
   it.each([
-    [15, 0, -1],
-    [15, 15, 0],
-    [15, 16, 1],
-    [15.9, 45, 2],
-  ])('limit %d and total %d give last page %d', (limit, total, last) => {
+    ['15', 0, -1, false],
+    [15, 15, 0, false],
+    [15, 30, 1, true],
+    [15, 31, 2, true],
+    [15.9, 45, 2, true],
+  ])('limit %s and total %d give last page %d, next %s', (limit, total, last, next) => {
     const pager = new Pagination(limit, 0);
     pager.total = total;
     expect(pager.currentPage).toBe(0);
-    expect(pager.limit).toBe(Math.trunc(limit));
+    expect(pager.limit).toBe(Math.trunc(Number(limit)));
     expect(pager.totalPages).toBe(last);
+    expect(pager.canGoNext).toBe(next);
+    expect(pager.canGoPrevious).toBe(false);
+  });
+
+  it('counts the rows of the current page from 1', () => {
+    const pager = new Pagination(15, 31);
+    pager.currentPage = 2;
+    pager.total = 31;
+    expect([pager.startResult, pager.endResult, pager.offset, pager.canGoNext]).toEqual([31, 31, 30, false]);
   });
 });
 

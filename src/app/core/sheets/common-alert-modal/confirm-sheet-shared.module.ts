@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { CommonAlertModalPage } from './common-alert-modal.page';
+
+@NgModule({
+  imports: [IonButton],
+  declarations: [CommonAlertModalPage],
+  exports: [CommonAlertModalPage],
+})
+export class ConfirmSheetSharedModule {}

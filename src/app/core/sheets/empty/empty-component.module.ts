@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { EmptyComponent } from './empty.component';
+
+@NgModule({
+  imports: [IonButton],
+  declarations: [EmptyComponent],
+  exports: [EmptyComponent],
+})
+export class EmptyComponentModule {}
