@@ -41,11 +41,23 @@ function newToken(kind: TokenKind, userId: string, ttlMs: number): string {
   return token;
 }
 
+/** A fresh access token alone, for the renewal. */
+export function issueAccessToken(userId: string): string {
+  return newToken("access", userId, accessTtlMs());
+}
+
 export function issueTokens(userId: string): IssuedTokens {
   return {
     accessToken: newToken("access", userId, accessTtlMs()),
     refreshToken: newToken("refresh", userId, REFRESH_TTL_MS),
   };
+}
+
+/** Ends every token of the user. */
+export function revokeTokens(userId: string): void {
+  for (const [token, record] of store.tokens) {
+    if (record.userId === userId) store.tokens.delete(token);
+  }
 }
 
 /** Ages every access token of the user past its expiry; returns how many. */
@@ -76,9 +88,7 @@ export function bearerToken(req: Request): string | undefined {
   return match?.[1];
 }
 
-/** Identity comes from the bearer token alone, never from ids named by the client. */
-export function requireUser(req: Request, res: Response, next: NextFunction): void {
-  const token = bearerToken(req);
+function admit(token: string | undefined, req: Request, res: Response, next: NextFunction): void {
   const check = checkToken(token);
   if (!token || check.outcome !== "valid") {
     res.status(401).json(check.outcome === "expired" ? EXPIRED_REPLY : INVALID_REPLY);
@@ -86,6 +96,27 @@ export function requireUser(req: Request, res: Response, next: NextFunction): vo
   }
   req.auth = { user: check.user, tokenKind: check.record.kind, token };
   next();
+}
+
+/** Identity comes from the bearer token alone, never from ids named by the client. */
+export function requireUser(req: Request, res: Response, next: NextFunction): void {
+  admit(bearerToken(req), req, res, next);
+}
+
+/** The renewal's guard: only a live refresh token admits; an access token, even a live one, is refused. */
+export function requireRefreshToken(req: Request, res: Response, next: NextFunction): void {
+  const token = bearerToken(req);
+  if (token && store.tokens.get(token)?.kind === "access") {
+    res.status(401).json(INVALID_REPLY);
+    return;
+  }
+  admit(token, req, res, next);
+}
+
+/** As `requireUser`, for the one call whose app sends its token as the query's `token`. */
+export function requireQueryToken(req: Request, res: Response, next: NextFunction): void {
+  const token = req.query.token;
+  admit(typeof token === "string" ? token : undefined, req, res, next);
 }
 
 export function authOf(req: Request): RequestAuth {

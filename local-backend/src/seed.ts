@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { hashPassword } from "./passwords.js";
-import type { PasswordHash, StoredUser, Subscription, UserProfile } from "./store.js";
+import type { AppRelease, BlockRecord, PasswordHash, StoredUser, Subscription, UserProfile } from "./store.js";
 
 /** Every seeded user signs in with this. */
 export const SEED_PASSWORD = "Passw0rd!";
@@ -133,4 +133,34 @@ export function seedUsers(now: Date, nextId: () => string): StoredUser[] {
     // Copies, so that changes made while running never leak into the next reset.
     return { profile: structuredClone(profile), password: { ...seedPassword(profile.email) }, locked, device: {} };
   });
+}
+
+/** Who has blocked whom at start, by e-mail; the newest last. */
+const BLOCKS: readonly [blocker: string, blocked: string][] = [
+  ["eli@quavel.test", "ben@quavel.test"],
+  ["eli@quavel.test", "carl@quavel.test"],
+];
+
+export function seedBlocks(users: readonly StoredUser[], now: Date): BlockRecord[] {
+  const idOf = (email: string): string => {
+    const user = users.find((u) => u.profile.email === email);
+    if (!user) throw new Error(`No seeded user ${email} to block`);
+    return user.profile.id;
+  };
+  return BLOCKS.map(([blocker, blocked], index) => ({
+    blockerId: idOf(blocker),
+    blockedId: idOf(blocked),
+    createdAt: now.getTime() - (BLOCKS.length - index) * DAY_MS,
+  }));
+}
+
+/** The release the version service starts with: this app's own, forcing nothing. */
+export function seedRelease(): AppRelease {
+  return {
+    _id: "65a1f0c0a000000000000001",
+    version: "1.0.7",
+    status: 1,
+    forceUpdate: false,
+    desc: "<p>Bug fixes and performance improvements.</p>",
+  };
 }

@@ -3,11 +3,20 @@ import path from "node:path";
 import express, { Router, type Express, type NextFunction, type Request, type Response } from "express";
 import { HttpError, refusal } from "./envelope.js";
 import { coreRoutes } from "./routes/core.js";
+import { profileRoutes } from "./routes/profile.js";
+import { signinRoutes } from "./routes/signin.js";
+import { versionRoutes } from "./routes/version.js";
+import { settingsRoutes } from "./routes/settings.js";
+import { sessionRoutes } from "./routes/session.js";
+import { thumbprintRoutes } from "./routes/thumbprints.js";
+import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
+import { attachChatServer } from "./chat/channel.js";
+import { chatGroupRoutes } from "./chat/groups.js";
 import type { RouteModule } from "./routes/types.js";
 import { createTestRouter } from "./testing.js";
 import { jsonBody } from "./validate.js";
 
-const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes];
+const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes, signinRoutes, versionRoutes, settingsRoutes, sessionRoutes, chatGroupRoutes, profileRoutes, thumbprintRoutes, thumbprintListRoutes];
 
 /** Paths the app's client-side routing never owns. */
 const BACKEND_PREFIXES = ["/api", "/__test__", "/chatservices", "/media"];
@@ -29,6 +38,12 @@ export function isBackendPath(urlPath: string): boolean {
 function createApiRouter(modules: readonly RouteModule[]): Router {
   const router = Router();
   for (const module of modules) module.api?.(router);
+  return router;
+}
+
+function createMediaRouter(modules: readonly RouteModule[]): Router {
+  const router = Router();
+  for (const module of modules) module.media?.(router);
   return router;
 }
 
@@ -88,6 +103,7 @@ export function createApp({ staticDir }: AppOptions): Express {
   app.disable("x-powered-by");
   app.use("/api", jsonBody, createApiRouter(ROUTE_MODULES), notFound);
   app.use("/__test__", createTestRouter(ROUTE_MODULES), notFound);
+  app.use("/media", createMediaRouter(ROUTE_MODULES), notFound);
   serveApp(app, staticDir);
   app.use(notFound);
   app.use(replyToError);
@@ -97,6 +113,7 @@ export function createApp({ staticDir }: AppOptions): Express {
 export function startServer(options: ServerOptions): Promise<http.Server> {
   const server = http.createServer(createApp(options));
   // Chat's Socket.IO server attaches to this same http server, at path "/chatservices".
+  attachChatServer(server);
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, options.host, () => {

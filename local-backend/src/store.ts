@@ -1,4 +1,5 @@
-import { seedUsers } from "./seed.js";
+import { seedThumbprints, userThumbprintKey } from "./data/thumbprints.js";
+import { seedBlocks, seedRelease, seedUsers } from "./seed.js";
 
 export type Gender = "Male" | "Female" | "non-binary" | "Rather not say";
 
@@ -66,6 +67,8 @@ export interface StoredUser {
   password: PasswordHash;
   locked: boolean;
   device: DeviceInfo;
+  /** Set when the user deleted the account: it signs in no more and shows in no list. */
+  deactivated?: boolean;
 }
 
 export type TokenKind = "access" | "refresh";
@@ -77,17 +80,165 @@ export interface TokenRecord {
   expiresAt: number;
 }
 
+/** A one-time code mailed to an address, waiting to be checked. */
+export interface OneTimeCode {
+  code: string;
+  /** epoch ms */
+  expiresAt: number;
+  /** Wrong tries so far; the code is dropped when they run out. */
+  wrongTries: number;
+}
+
+/** One user has blocked another. */
+export interface BlockRecord {
+  blockerId: string;
+  blockedId: string;
+  /** epoch ms */
+  createdAt: number;
+}
+
+/** The app's current release, as the version service answers it. */
+export interface AppRelease {
+  _id: string;
+  version: string;
+  /** Only 2 can force an update. */
+  status: number | string;
+  forceUpdate: boolean;
+  /** Release notes, HTML. */
+  desc: string;
+}
+
+/** One message of a chat group, as the chat server delivers it. */
+export interface ChatMessageRecord {
+  _id: string;
+  groupId: string;
+  /** The sender, stamped by the server from the connection's token. */
+  userId: string;
+  messageType: number;
+  message: string;
+  member: Record<string, unknown>;
+  /** ISO 8601 UTC. */
+  createdAt: string;
+}
+
+/** A conversation; a personal one is between two users. */
+export interface ChatGroup {
+  id: string;
+  supportType: "personal";
+  /** User ids. */
+  members: string[];
+  messages: ChatMessageRecord[];
+}
+
+/** An uploaded picture, kept in memory and served under /media/. */
+export interface StoredMedia {
+  contentType: string;
+  bytes: Buffer;
+  /** The uploader, when the upload carried a valid bearer. */
+  ownerId?: string;
+}
+
+/** One choice of a question; `value` is what answers hold. */
+export interface SurveyChoiceRecord {
+  value: string | number;
+  text: string;
+  icon?: string;
+}
+
+/** A question: "checkbox" with `allowMultiple` ranks up to five picks, without it takes one; "boolean" is yes or no. */
+export interface SurveyQuestion {
+  name: string;
+  title: string;
+  type: "checkbox" | "boolean";
+  allowMultiple: boolean;
+  choices: SurveyChoiceRecord[];
+}
+
+export interface SurveyPageRecord {
+  elements: SurveyQuestion[];
+}
+
+/** A thumbprint of the catalogue with its question pages. */
+export interface StoredThumbprint {
+  id: string;
+  name: string;
+  logo: string;
+  isPremium: boolean;
+  isGlobal: boolean;
+  isWelcome: boolean;
+  /** Cost in Rings; 0 when Digits pay or it is free. */
+  rings: number;
+  /** Cost in Digits; counts only when `rings` is 0. */
+  digits: number;
+  author: { userId: string; displayName: string } | null;
+  hashTag: string;
+  usersFilledThumbPrints: number;
+  /** ISO 8601 UTC. */
+  createdAt: string;
+  trendingOrder: number;
+  pages: SurveyPageRecord[];
+}
+
+/** One stored answer: a ranked question holds its picks' values, top pick first. */
+export interface AnswerEntry {
+  name: string;
+  value: string | number | (string | number)[];
+  title: string;
+}
+
+/** A user's answers to one thumbprint. */
+export interface UserThumbprint {
+  userId: string;
+  thumbprintId: string;
+  answer: AnswerEntry[];
+  /** False while only saved; true once submitted (and paid). */
+  isCompleted: boolean;
+  isPrivate: boolean;
+  /** ISO 8601 UTC. */
+  updatedAt: string;
+}
+
 export interface Store {
   users: Map<string, StoredUser>;
   /** Keyed by the opaque token itself. */
   tokens: Map<string, TokenRecord>;
   idCounter: number;
+  release: AppRelease;
+  /** The one live code per address, keyed by the lower-cased address. */
+  oneTimeCodes: Map<string, OneTimeCode>;
+  /** When each lower-cased address last proved itself with a code (epoch ms); taken once. */
+  verifiedAddresses: Map<string, number>;
+  /** Who blocked whom, oldest first. */
+  blocks: BlockRecord[];
+  /** Chat groups by id. */
+  chatGroups: Map<string, ChatGroup>;
+  /** Uploaded pictures by file name. */
+  media: Map<string, StoredMedia>;
+  /** The thumbprint catalogue by id. */
+  thumbprints: Map<string, StoredThumbprint>;
+  /** Answers by `userThumbprintKey(userId, thumbprintId)`. */
+  userThumbprints: Map<string, UserThumbprint>;
+  /** Favourites as "userId:favorite:itemId" (favorite 1 a thumbprint, 2 a person). */
+  wishlist: Set<string>;
 }
 
 // Fixed leading "timestamp" so ids look like database ids yet stay deterministic.
 const ID_PREFIX = "65a1f0c0";
 
-export const store: Store = { users: new Map(), tokens: new Map(), idCounter: 0 };
+export const store: Store = {
+  users: new Map(),
+  tokens: new Map(),
+  idCounter: 0,
+  release: seedRelease(),
+  oneTimeCodes: new Map(),
+  verifiedAddresses: new Map(),
+  blocks: [],
+  chatGroups: new Map(),
+  media: new Map(),
+  thumbprints: new Map(),
+  userThumbprints: new Map(),
+  wishlist: new Set(),
+};
 
 /** Next 24-hex-character id; the sequence restarts on every reset. */
 export function newId(): string {
@@ -99,23 +250,35 @@ export function newId(): string {
 export function resetStore(now: Date = new Date()): void {
   store.users.clear();
   store.tokens.clear();
+  store.oneTimeCodes.clear();
+  store.verifiedAddresses.clear();
+  store.chatGroups.clear();
+  store.media.clear();
   store.idCounter = 0;
+  store.release = seedRelease();
   for (const user of seedUsers(now, newId)) {
     store.users.set(user.profile.id, user);
   }
+  store.blocks = seedBlocks([...store.users.values()], now);
+  store.thumbprints.clear();
+  store.userThumbprints.clear();
+  store.wishlist.clear();
+  const catalogue = seedThumbprints((email) => findUserByEmail(email)?.profile, now);
+  for (const thumbprint of catalogue.thumbprints) store.thumbprints.set(thumbprint.id, thumbprint);
+  for (const entry of catalogue.answers) store.userThumbprints.set(userThumbprintKey(entry.userId, entry.thumbprintId), entry);
 }
 
 export function findUserByEmail(email: string): StoredUser | undefined {
   const wanted = email.trim().toLowerCase();
   for (const user of store.users.values()) {
-    if (user.profile.email.toLowerCase() === wanted) return user;
+    if (!user.deactivated && user.profile.email.toLowerCase() === wanted) return user;
   }
   return undefined;
 }
 
 export function findUserByOauthId(oauthId: string): StoredUser | undefined {
   for (const user of store.users.values()) {
-    if (user.profile.oauthId === oauthId) return user;
+    if (!user.deactivated && user.profile.oauthId === oauthId) return user;
   }
   return undefined;
 }

@@ -44,11 +44,17 @@ describe("the http surface", () => {
     expect(reply.text).toBe(content);
   });
 
-  it.each(["/api/unknown", "/media/avatar.png", "/chatservices/", "/__test__/unknown"])(
+  it.each([
+    ["/api/unknown", 404],
+    ["/media/avatar.png", 404],
+    // The chat server's own answer to a plain request: it speaks WebSocket only.
+    ["/chatservices/", 400],
+    ["/__test__/unknown", 404],
+  ])(
     "never answers %s with the app's page",
-    async (pathname) => {
+    async (pathname, status) => {
       const reply = await api.get(pathname);
-      expect(reply.status).toBe(404);
+      expect(reply.status).toBe(status);
       expect(reply.text).not.toContain("<ion-app>");
     },
   );

@@ -1,0 +1,117 @@
+import type http from "node:http";
+import { Server, type DefaultEventsMap, type Socket } from "socket.io";
+import { checkToken } from "../auth.js";
+import { newId, store, type ChatMessageRecord } from "../store.js";
+import { findGroup, isMember } from "./groups.js";
+
+export const CHAT_PATH = "/chatservices";
+
+/** Message types a client may send: text, media, info, wave-back. */
+const MESSAGE_TYPES = new Set([1, 2, 3, 4]);
+const MEMBER_CARD_FIELDS = ["firstName", "lastName", "logo", "gender"] as const;
+export const MAX_MESSAGE_LENGTH = 5000;
+
+const userRoom = (userId: string): string => `user:${userId}`;
+const groupRoom = (groupId: string): string => `group:${groupId}`;
+
+interface ConnectionData {
+  /** From the handshake's token; the only identity the handlers use. */
+  userId: string;
+}
+
+type ChatServer = Server<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, ConnectionData>;
+type ChatSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, ConnectionData>;
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** Tells the sender why an event was dropped; the app does not listen, tests do. */
+function refuse(socket: ChatSocket, event: string, groupId: unknown, message: string): void {
+  socket.emit("messageError", { event, groupId: typeof groupId === "string" ? groupId : null, message });
+}
+
+/** The sender's card as shown to others: the names it chose, the id the server knows. */
+function memberCard(value: unknown, userId: string): Record<string, unknown> {
+  const given = record(value);
+  const card: Record<string, unknown> = {};
+  for (const field of MEMBER_CARD_FIELDS) {
+    if (typeof given[field] === "string" && given[field] !== "") card[field] = given[field];
+  }
+  return { ...card, userId };
+}
+
+function onConnection(io: ChatServer, socket: ChatSocket): void {
+  const { userId } = socket.data;
+  // Lets "joinMeToGroup" reach every connection of a user.
+  void socket.join(userRoom(userId));
+
+  socket.on("joinGroup", (payload: unknown) => {
+    const { groupId, userId: named } = record(payload);
+    const group = findGroup(groupId);
+    if (named !== undefined && named !== userId) return refuse(socket, "joinGroup", groupId, "A connection joins for its own user only");
+    if (!isMember(group, userId)) return refuse(socket, "joinGroup", groupId, "Not a member of this group");
+    void socket.join(groupRoom(group.id));
+  });
+
+  socket.on("joinMeToGroup", (payload: unknown) => {
+    const { groupId, userId: other } = record(payload);
+    const group = findGroup(groupId);
+    if (!isMember(group, userId)) return refuse(socket, "joinMeToGroup", groupId, "Not a member of this group");
+    if (typeof other !== "string" || !store.users.has(other)) return refuse(socket, "joinMeToGroup", groupId, "No such user");
+    if (!group.members.includes(other)) group.members.push(other);
+    io.to(userRoom(other)).emit("joinMeToGroup", { groupId: group.id, userId: other });
+  });
+
+  socket.on("message", (groupId: unknown, payload: unknown) => {
+    const group = findGroup(groupId);
+    if (!isMember(group, userId)) return refuse(socket, "message", groupId, "Not a member of this group");
+    const given = record(payload);
+    if (typeof given.message !== "string" || given.message.length > MAX_MESSAGE_LENGTH) {
+      return refuse(socket, "message", groupId, "A message is a text of at most 5000 characters");
+    }
+    const messageType = Number(given.messageType ?? 1);
+    const message: ChatMessageRecord = {
+      _id: newId(),
+      groupId: group.id,
+      userId,
+      messageType: MESSAGE_TYPES.has(messageType) ? messageType : 1,
+      message: given.message,
+      member: memberCard(given.member, userId),
+      createdAt: new Date().toISOString(),
+    };
+    group.messages.push(message);
+    // The sender's own chat shows a message only when it comes back, so the whole room gets it.
+    io.to(groupRoom(group.id)).emit("message", group.id, message);
+  });
+
+  socket.on("typing", (groupId: unknown, payload: unknown) => {
+    const group = findGroup(groupId);
+    if (!isMember(group, userId)) return refuse(socket, "typing", groupId, "Not a member of this group");
+    socket.to(groupRoom(group.id)).emit("typing", group.id, { status: record(payload).status === true, userId });
+  });
+}
+
+/** The chat channel on the app's own http server: the user of a connection comes from its token. */
+export function attachChatServer(server: http.Server): ChatServer {
+  const io: ChatServer = new Server(server, { path: CHAT_PATH, transports: ["websocket"], serveClient: false });
+  io.use((socket, next) => {
+    const token: unknown = socket.handshake.auth?.token;
+    const check = checkToken(typeof token === "string" ? token : undefined);
+    if (check.outcome !== "valid") return next(new Error(check.outcome === "expired" ? "expire" : "Invalid"));
+    // The query's id stays for older servers; it must agree with the token.
+    const named = socket.handshake.query.userId;
+    if (named !== undefined && named !== check.user.profile.id) return next(new Error("Invalid"));
+    socket.data.userId = check.user.profile.id;
+    next();
+  });
+  io.on("connection", (socket) => onConnection(io, socket));
+  // An open WebSocket would keep a closing http server waiting for ever.
+  const closeHttp = server.close.bind(server);
+  server.close = (callback) => {
+    io.disconnectSockets(true);
+    io.engine.close();
+    return closeHttp(callback);
+  };
+  return io;
+}

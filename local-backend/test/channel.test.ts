@@ -1,0 +1,235 @@
+// The app's own SocketService against the real chat server of the local back-end.
+import { Injector, runInInjectionContext } from "@angular/core";
+import { Observable, firstValueFrom, timeout } from "rxjs";
+import { afterEach, describe, expect, it } from "vitest";
+import { ChatMessageType } from "../../src/app/core/models/enums";
+import type { ChatMessage, GroupJoin, TypingSignal } from "../../src/app/core/models/chat";
+import { KeyValueStorage, MemoryKeyValueStorage } from "../../src/app/core/platform/key-value-storage";
+import { SocketService } from "../../src/app/core/services/socket.service";
+import { environment } from "../../src/environments/environment";
+import { expireAccessTokens } from "../src/auth.js";
+import { store } from "../src/store.js";
+import { bearer, useTestServer } from "./harness.js";
+
+interface Refusal {
+  event: string;
+  groupId: string | null;
+  message: string;
+}
+
+interface Member {
+  channel: SocketService;
+  storage: KeyValueStorage;
+  id: string;
+  messages: ChatMessage[];
+  typing: TypingSignal[];
+}
+
+const WAIT_MS = 3000;
+
+/** The first value, or a failure naming what never came. */
+function first<T>(source: Observable<T>, what: string): Promise<T> {
+  return firstValueFrom(source.pipe(timeout({ first: WAIT_MS, with: () => Promise.reject(new Error(`no ${what}`)) })));
+}
+
+/** Resolves once `seen` holds a value that passes. */
+function until<T>(seen: T[], passes: (value: T) => boolean, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const look = (): void => {
+      const found = seen.find(passes);
+      if (found !== undefined) resolve(found);
+      else if (Date.now() - started > WAIT_MS) reject(new Error(`no ${what}`));
+      else setTimeout(look, 5);
+    };
+    look();
+  });
+}
+
+describe("chat channel, app service against the local back-end", () => {
+  const api = useTestServer();
+  const opened: SocketService[] = [];
+
+  afterEach(() => {
+    opened.splice(0).forEach((channel) => channel.disconnect());
+  });
+
+  function channelWith(token: string | undefined): { channel: SocketService; storage: KeyValueStorage } {
+    environment.CHAT_HOST_URL = api.url("");
+    const storage = new MemoryKeyValueStorage();
+    if (token) storage.set("accessToken", token);
+    const injector = Injector.create({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    const channel = runInInjectionContext(injector, () => new SocketService());
+    opened.push(channel);
+    return { channel, storage };
+  }
+
+  /** A signed-in user's connected channel, recording what it hears. */
+  async function connect(email: string): Promise<Member> {
+    const session = await api.session(email);
+    const { channel, storage } = channelWith(session.accessToken);
+    channel.initSocket({ id: session.user.id });
+    await first(channel.onEvent("connect"), `connection for ${email}`);
+    const member: Member = { channel, storage, id: session.user.id, messages: [], typing: [] };
+    channel.onMessage().subscribe(({ response }) => member.messages.push(response));
+    channel.onTypingAcknowledgeFrom().subscribe((signal) => member.typing.push(signal));
+    return member;
+  }
+
+  async function group(...emails: string[]): Promise<string> {
+    const reply = await api.post("/__test__/chat/group", { emails });
+    return reply.body.data.groupId;
+  }
+
+  function say(from: Member, to: Member, roomId: string, content: string, member = { userId: from.id, firstName: "Me" }): void {
+    from.channel.send({ from: from.id, to: to.id, roomId, content, messageType: ChatMessageType.normalMessage, member });
+  }
+
+  /** Joins and waits for the member's own message to come back, which proves the join took. */
+  async function joinAndSay(member: Member, other: Member, groupId: string, content: string): Promise<ChatMessage> {
+    member.channel.joinGroup(groupId, member.id);
+    say(member, other, groupId, content);
+    return until(member.messages, (m) => m.message === content, `echo of "${content}"`);
+  }
+
+  it("two members exchange messages; the server stamps the sender and both see each message", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+
+    await joinAndSay(anna, ben, groupId, "Hello Ben");
+    const text = "  Hi Anna,\nsee you at six  ";
+    await joinAndSay(ben, anna, groupId, text);
+    const received = await until(anna.messages, (m) => m.message === text, "Ben's message at Anna");
+    expect(received).toMatchObject({ groupId, userId: ben.id, messageType: 1, message: text, member: { userId: ben.id, firstName: "Me" } });
+    expect(Date.parse(String(received.createdAt))).not.toBeNaN();
+
+    // Ben names Anna as sender; the server knows better.
+    say(ben, anna, groupId, "I am Anna", { userId: anna.id, firstName: "Anna" });
+    const forged = await until(anna.messages, (m) => m.message === "I am Anna", "the forged message");
+    expect(forged.userId).toBe(ben.id);
+    expect(forged.member).toEqual({ userId: ben.id, firstName: "Anna" });
+    expect(store.chatGroups.get(groupId)?.messages.map((m) => m.userId)).toEqual([anna.id, ben.id, ben.id]);
+  });
+
+  it("typing reaches the partner as true, then false a second after the last keystroke, stamped and not echoed", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    await joinAndSay(anna, ben, groupId, "ready");
+    await joinAndSay(ben, anna, groupId, "ready too");
+
+    const started = Date.now();
+    anna.channel.typingAcknowledgeTo({ userId: ben.id, roomId: groupId });
+    await until(ben.typing, (s) => s.status === false, "the stop signal");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(ben.typing).toEqual([
+      { status: true, userId: anna.id },
+      { status: false, userId: anna.id },
+    ]);
+    expect(anna.typing).toEqual([]);
+  });
+
+  it("a third user cannot join the group, bring herself in, or write to it, and hears nothing of it", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const dina = await connect("dina@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    const refusals: Refusal[] = [];
+    dina.channel.socket?.on("messageError", (refusal: Refusal) => refusals.push(refusal));
+    const refused = async (event: string, attempt: () => void): Promise<void> => {
+      const count = refusals.filter((r) => r.event === event).length;
+      attempt();
+      await until(refusals, () => refusals.filter((r) => r.event === event && r.groupId === groupId).length > count, `${event} refused`);
+    };
+
+    await refused("joinGroup", () => dina.channel.joinGroup(groupId, dina.id));
+    await refused("joinGroup", () => dina.channel.joinGroup(groupId, anna.id));
+    await refused("joinMeToGroup", () => dina.channel.joinMeToGroup(groupId, dina.id));
+    await refused("message", () => say(dina, anna, groupId, "let me in"));
+    await refused("typing", () => dina.channel.typingAcknowledgeTo({ userId: dina.id, roomId: groupId }));
+
+    await joinAndSay(anna, ben, groupId, "just us");
+    await joinAndSay(ben, anna, groupId, "just us two");
+    // One more refused round trip: anything the server had sent Dina before would be here by now.
+    await refused("joinGroup", () => dina.channel.joinGroup(groupId, dina.id));
+    expect(dina.messages).toEqual([]);
+    expect(anna.typing).toEqual([]);
+    expect(store.chatGroups.get(groupId)?.members).toEqual([anna.id, ben.id]);
+    expect([...anna.messages, ...ben.messages].map((m) => m.message)).not.toContain("let me in");
+  });
+
+  it("joinMeToGroup from a member asks the named user's app to join", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    const asked = first(ben.channel.onEvent<GroupJoin>("joinMeToGroup"), "Ben's join request");
+    anna.channel.joinGroup(groupId, anna.id);
+    anna.channel.joinMeToGroup(groupId, ben.id);
+    const request = await asked;
+    expect(request).toEqual({ groupId, userId: ben.id });
+
+    // The app's answer puts Ben's connection in the group.
+    ben.channel.joinGroup(request.groupId, request.userId);
+    say(ben, anna, groupId, "joined");
+    await until(anna.messages, (m) => m.message === "joined", "Ben's message after joining");
+  });
+
+  it.each([
+    ["no token", () => undefined, () => undefined, "Invalid"],
+    ["an unknown token", () => "bm90LWEtdG9rZW4", () => undefined, "Invalid"],
+    ["an expired access token", (t: { accessToken: string }) => t.accessToken, (t: { user: { id: string } }) => expireAccessTokens(t.user.id), "expire"],
+  ])("refuses a connection with %s", async (_name, tokenOf, before, reason) => {
+    const anna = await api.session("anna@quavel.test");
+    before(anna);
+    const { channel } = channelWith(tokenOf(anna));
+    channel.initSocket({ id: anna.user.id });
+    const error = await first(channel.onEvent<Error>("connect_error"), "a refused connection");
+    expect(error.message).toBe(reason);
+    expect(channel.socket?.connected).toBe(false);
+  });
+
+  it("a connection refused for its expired token comes back on resume once the token is renewed", async () => {
+    const anna = await api.session("anna@quavel.test");
+    expireAccessTokens(anna.user.id);
+    const { channel, storage } = channelWith(anna.accessToken);
+    channel.initSocket({ id: anna.user.id });
+    expect((await first(channel.onEvent<Error>("connect_error"), "the refusal")).message).toBe("expire");
+
+    const renewed = await api.post(`/api/auth/generateAccessToken?userId=${anna.user.id}`, {}, bearer(anna.refreshToken));
+    storage.set("accessToken", renewed.body.data);
+    const connected = first(channel.onEvent("connect"), "the resumed connection");
+    channel.resume();
+    await connected;
+    expect(channel.socket?.connected).toBe(true);
+  });
+
+  it("refuses a connection whose query names another user than its token", async () => {
+    const anna = await api.session("anna@quavel.test");
+    const ben = await api.session("ben@quavel.test");
+    const { channel } = channelWith(anna.accessToken);
+    channel.initSocket({ id: ben.user.id });
+    expect((await first(channel.onEvent<Error>("connect_error"), "a refused connection")).message).toBe("Invalid");
+  });
+
+  it("keeps one connection while connected; after disconnect it opens a new one for the next user", async () => {
+    const anna = await connect("anna@quavel.test");
+    const first_ = anna.channel.socket;
+    anna.channel.initSocket({ id: anna.id });
+    expect(anna.channel.socket).toBe(first_);
+
+    anna.channel.disconnect();
+    expect(anna.channel.socket).toBe(first_);
+    expect(anna.channel.socket?.disconnected).toBe(true);
+    // Signed out stays out: only a new opening connects again.
+    anna.channel.resume();
+    expect(anna.channel.socket?.active).toBe(false);
+
+    const ben = await api.session("ben@quavel.test");
+    anna.storage.set("accessToken", ben.accessToken);
+    anna.channel.initSocket({ id: ben.user.id });
+    expect(anna.channel.socket).not.toBe(first_);
+    await first(anna.channel.onEvent("connect"), "Ben's connection");
+    expect(first_?.connected).toBe(false);
+  });
+});
