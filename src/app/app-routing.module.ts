@@ -29,6 +29,8 @@ export const rootRoutes: Routes = [
   { path: 'block-user', loadChildren: () => import('./account/block-user/block-user.module').then((m) => m.BlockUserPageModule) },
   { path: 'quavel-profile', loadChildren: () => import('./social/quavel-profile/quavel-profile.module').then((m) => m.QuavelProfilePageModule) },
   { path: 'my-hifives', loadChildren: () => import('./social/my-hifives/my-hifives.module').then((m) => m.MyHifivesPageModule) },
+  // An unknown address lands on the tab root, through its guard.
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({

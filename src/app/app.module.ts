@@ -2,11 +2,24 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { Capacitor } from '@capacitor/core';
+// Deep entry points on the start-up path: importing the package root from here would pull every
+// Ionic component that any lazy page uses into the first bundle.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AppExit, CapacitorAppExit, WebAppExit } from './core/platform/app-exit';
 import { CapacitorDeviceInfo, DeviceInfo } from './core/platform/device-info';
 import { DeviceKeyValueStorage, KeyValueStorage } from './core/platform/key-value-storage';
+import { CapacitorNetworkWatch, NetworkWatch } from './core/platform/network-watch';
+import { CapacitorSplash, Splash, WebSplash } from './core/platform/splash';
+import { CapacitorStatusBar, SystemStatusBar, WebStatusBar } from './core/platform/status-bar';
+
+// Status bar, splash screen and app exit exist only on a device; the browser build gets stand-ins.
+const onDevice = Capacitor.isNativePlatform();
 
 @NgModule({
   declarations: [AppComponent],
@@ -18,6 +31,11 @@ import { DeviceKeyValueStorage, KeyValueStorage } from './core/platform/key-valu
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStorage, useClass: DeviceKeyValueStorage },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    // The network plugin has a browser form, driven by the browser's online and offline events.
+    { provide: NetworkWatch, useClass: CapacitorNetworkWatch },
+    { provide: SystemStatusBar, useClass: onDevice ? CapacitorStatusBar : WebStatusBar },
+    { provide: Splash, useClass: onDevice ? CapacitorSplash : WebSplash },
+    { provide: AppExit, useClass: onDevice ? CapacitorAppExit : WebAppExit },
     // Stored records and the device id are read synchronously everywhere: load them first.
     provideAppInitializer(() => Promise.all([inject(KeyValueStorage).load(), inject(DeviceInfo).load()]).then(() => undefined)),
   ],

@@ -33,6 +33,15 @@ export enum SocketEvent {
   MESSAGE = 'message',
   TYPING = 'typing',
   READ_MESSAGE = 'readMessage',
+  MESSAGE_ERR = 'messageError',
+  CONNECT_ERR = 'connect_error',
+  CONNECT_TIMEOUT = 'connect_timeout',
+  RECONNECT = 'reconnect',
+  RECONNECT_ATTEMPT = 'reconnect_attempt',
+  RECONNECTING = 'reconnecting',
+  RECONNECT_ERR = 'reconnect_error',
+  RECONNECT_FAILD = 'reconnect_failed',
+  LEAVE_GROUP = 'leaveGroupResponse',
 }
 
 /** Toast kinds; any other kind shows in the primary colour. */

@@ -1,11 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import {
   chatbubbles, chatbubblesOutline, fingerPrint, home, homeOutline, people, peopleOutline, storefront, storefrontOutline,
 } from 'ionicons/icons';
+import { CoreService } from '../routing/core.service';
 
 addIcons({ home, homeOutline, people, peopleOutline, fingerPrint, chatbubbles, chatbubblesOutline, storefront, storefrontOutline });
 
+/** The five-tab page; each tab keeps its own stack of pages. */
 @Component({
   selector: 'app-quavel',
   templateUrl: './quavel.page.html',
@@ -13,6 +15,12 @@ addIcons({ home, homeOutline, people, peopleOutline, fingerPrint, chatbubbles, c
   standalone: false,
 })
 export class QuavelPage {
+  /** Receiving it starts the tab-bar watch. */
+  readonly tabs = inject(CoreService);
   showTabs = true;
   selected = 'home';
+
+  constructor() {
+    this.tabs.navEvents();
+  }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+// A deep entry point: this guard is on the start-up path (see app.module.ts).
+import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '../services/constant.service';
 
 /** Guards the tab root: get-started without a user, the welcome page before the welcome thumbprint. */

@@ -1,7 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { ApiReply } from '../models/api';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiReply, isOk } from '../models/api';
+import { UserRecord } from '../models/records';
+import { DeviceInfo } from '../platform/device-info';
+import { DeviceLocation, DevicePosition } from '../platform/device-location';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { CommenEventService } from './commen-event.service';
 import { ConstantService } from './constant.service';
 import { SocketService } from './socket.service';
 import { WebService, failedReply, withQuery } from './web.service';
@@ -10,13 +14,31 @@ function isCode401(reply: ApiReply | null | undefined): boolean {
   return reply?.codes === '401' || reply?.codes === 401;
 }
 
-/** The one error convention, sign-out and token renewal. */
+/** Set and not 0: a device that knows nothing reports 0. */
+function isUsableCoordinate(value: number | null | undefined): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0;
+}
+
+/** Whether the current position must be sent: both coordinates usable and either differs from the stored one. */
+export function positionChanged(
+  current: { latitude?: number | null; longitude?: number | null },
+  stored: UserRecord['location'] | null | undefined,
+): boolean {
+  if (!isUsableCoordinate(current.latitude) || !isUsableCoordinate(current.longitude)) return false;
+  const [storedLongitude, storedLatitude] = stored?.coordinates ?? [];
+  return current.longitude !== storedLongitude || current.latitude !== storedLatitude;
+}
+
+/** The one error convention, sign-out, token renewal and the location update. */
 @Injectable({ providedIn: 'root' })
 export class CommonlogoutService {
   private readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly socketService = inject(SocketService);
+  private readonly commenEvent = inject(CommenEventService);
   private readonly storage = inject(KeyValueStorage);
+  private readonly device = inject(DeviceInfo);
+  private readonly location = inject(DeviceLocation);
   private readonly navCtrl = inject(NavController);
 
   /** Turns the body of a failed call into a sign-out, a token renewal or the generic alert. */
@@ -33,9 +55,9 @@ export class CommonlogoutService {
   /** Signs the device out on the server, then clears it whatever the answer. */
   logoutApi(): void {
     const user = this.constant.getUserData();
-    const body: Record<string, string> = {};
-    if (user?.contactNo) body['contactNo'] = user.contactNo;
-    if (user?.email) body['email'] = user.email;
+    const body: { contactNo?: string; email?: string } = {};
+    if (user?.contactNo) body.contactNo = user.contactNo;
+    if (user?.email) body.email = user.email;
     void this.constant.LoadingPresent();
     const done = () => {
       this.constant.LoadingHide();
@@ -51,7 +73,7 @@ export class CommonlogoutService {
       .subscribe({ next: done, error: done });
   }
 
-  /** Clears the signed-in state on the device and opens get-started. */
+  /** Clears the signed-in state on the device and opens get-started; a caller with its own message skips the toast. */
   localStorageClear(showToast = true): void {
     this.storage.clear();
     this.socketService.disconnect();
@@ -59,24 +81,25 @@ export class CommonlogoutService {
     if (showToast) this.constant.ToastCustom('Logout Successfully', 'top', 'success');
   }
 
-  /** Asks for a new access token, presenting the refresh token. */
+  /** Asks for a new access token. The only call that presents the refresh token. */
   getAccessToken(): void {
     const user = this.constant.getUserData();
     if (!user) return;
-    const refreshToken = this.storage.get('refreshToken') || this.storage.get('accessToken');
     this.webService
       .postWithBearer<string>(
         { path: withQuery('auth/generateAccessToken', { userId: user.id }), data: {}, isAuth: true },
-        refreshToken,
+        this.storage.get('refreshToken'),
       )
       .subscribe({
         next: (reply) => {
           this.constant.LoadingHide();
-          if (reply.status === 'OK' && typeof reply.data === 'string') {
+          if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
             this.storage.set('accessToken', reply.data);
+            // A channel refused for the expired token comes back with the new one.
+            this.socketService.resume();
           } else {
             // A refused renewal leaves no half-signed-in state behind.
-            this.localStorageClear(false);
+            this.localStorageClear();
           }
         },
         error: (error: unknown) => {
@@ -86,6 +109,72 @@ export class CommonlogoutService {
       });
   }
 
-  /** Starts the location chain; filled in with the device's position service. */
-  GetCurrentLocation(): void {}
+  /** Starts the location chain: Android checks the GPS switch first; iOS and browsers read the position. */
+  GetCurrentLocation(): void {
+    if (this.device.platform === 'android') this.CheckLocationEnable();
+    else this.GetCurrentPosition();
+  }
+
+  CheckLocationEnable(): void {
+    this.location.isGpsEnabled().then(
+      (enabled) => (enabled ? this.GetCurrentPosition() : this.GPSONPermission()),
+      () => undefined,
+    );
+  }
+
+  /** Asks for high-accuracy location; a refusal ends the chain. */
+  GPSONPermission(): void {
+    this.location.highAccuracyPosition().then(
+      (position) => this.takePosition(position),
+      () => undefined,
+    );
+  }
+
+  GetCurrentPosition(): void {
+    this.location.currentPosition().then(
+      (position) => this.takePosition(position),
+      () => undefined,
+    );
+  }
+
+  /** Sends the current position when it differs from the stored user's. */
+  locationCheck(): void {
+    const user = this.constant.getUserData();
+    if (!user) return;
+    const { latitude, longitude } = this.constant;
+    if (positionChanged({ latitude, longitude }, user.location)) this.locationUpdate();
+  }
+
+  /** Sends the position and stores it in the user record. */
+  locationUpdate(): void {
+    const { latitude, longitude } = this.constant;
+    if (latitude === undefined || longitude === undefined) return;
+    this.webService
+      .put({
+        // The back-end reads the token from the query here. Never log this address.
+        path: withQuery('quavelservice/user/updateLocation', {
+          token: this.constant.getAccessToken(),
+          latitude,
+          longitude,
+        }),
+        isAuth: false,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (!isOk(reply)) return;
+          const user = this.constant.getUserData();
+          if (!user) return;
+          user.location = { coordinates: [longitude, latitude] };
+          this.constant.setUserData(user);
+          this.commenEvent.userDataEventcall(true);
+        },
+        error: (error: unknown) => this.handleError(failedReply(error)),
+      });
+  }
+
+  private takePosition({ latitude, longitude }: DevicePosition): void {
+    this.constant.latitude = latitude;
+    this.constant.longitude = longitude;
+    this.locationCheck();
+  }
 }

@@ -46,6 +46,7 @@ describe('ConstantService', () => {
       fakes.loading.hold = true;
       const shown = constant.LoaderPresent();
       constant.LoaderHide();
+      await flushPromises();
       fakes.loading.release();
       await shown;
       expect(fakes.loading.showing.length).toBe(0);
@@ -53,6 +54,19 @@ describe('ConstantService', () => {
       fakes.loading.hold = false;
       await constant.LoaderPresent();
       expect(fakes.loading.showing.length).toBe(1);
+    });
+
+    it('a new overlay waits until the last one has closed', async () => {
+      await constant.LoaderPresent();
+      let closed!: () => void;
+      fakes.loading.created[0].dismiss = () => new Promise<boolean>((resolve) => (closed = () => resolve(true)));
+      constant.LoaderHide();
+      const next = constant.LoaderPresent();
+      await flushPromises();
+      expect(fakes.loading.created.length).toBe(1);
+      closed();
+      await next;
+      expect(fakes.loading.created.length).toBe(2);
     });
 
     it('a hide with nothing showing or being made is not remembered', async () => {

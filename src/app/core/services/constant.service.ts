@@ -1,5 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+// Deep entry points: this service is on the start-up path, and the package root would pull every
+// Ionic component into the first bundle.
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
 import { CurrencyKind, ToastKind } from '../models/enums';
 import { CurrencyRecord, StateEntry, SubscriptionRecord, UserRecord } from '../models/records';
@@ -70,6 +74,8 @@ export class ConstantService {
   private readonly loaders: HTMLIonLoadingElement[] = [];
   private loadersBeingCreated = 0;
   private hidesOwed = 0;
+  /** The last closing overlay: a new one waits for it, or Ionic leaves the page hidden from assistive tech. */
+  private dismissing: Promise<unknown> = Promise.resolve();
 
   // ---- feedback ----
 
@@ -87,6 +93,7 @@ export class ConstantService {
 
   async LoaderPresent(): Promise<void> {
     this.loadersBeingCreated++;
+    await this.dismissing;
     const loader = await this.loadingCtrl.create({});
     this.loadersBeingCreated--;
     if (this.hidesOwed > 0) {
@@ -105,7 +112,7 @@ export class ConstantService {
   LoaderHide(): void {
     const loader = this.loaders.pop();
     if (loader) {
-      void loader.dismiss();
+      this.dismissing = loader.dismiss().catch(() => undefined);
     } else if (this.loadersBeingCreated > this.hidesOwed) {
       this.hidesOwed++;
     }

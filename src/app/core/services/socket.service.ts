@@ -1,21 +1,52 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { io, Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
+import {
+  ChatMessage,
+  GroupJoin,
+  IncomingChatMessage,
+  MessagePayload,
+  OutgoingChatMessage,
+  TypingSignal,
+} from '../models/chat';
 import { SocketEvent } from '../models/enums';
 import { UserRecord } from '../models/records';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { inject } from '@angular/core';
+
+export const TYPING_STOP_MS = 1000;
+
+/** Builds the outgoing "message" payload; optional keys are left out unless set. */
+export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
+  return {
+    message: message.content,
+    ...(message.messageType ? { messageType: message.messageType } : {}),
+    groupId: message.roomId,
+    userId: message.from,
+    userIds: [message.to],
+    member: message.member,
+    ...(message.isReply ? { isReply: message.isReply } : {}),
+    ...(message.replyToMessage ? { replyToMessage: message.replyToMessage } : {}),
+  };
+}
 
 /** The real-time chat channel: one Socket.IO connection for the app. */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly storage = inject(KeyValueStorage);
+  /** The current connection; after `disconnect` it holds the closed one. */
   socket?: Socket;
+  /** One pending typing-stop per conversation, so typing in one never cancels another's stop. */
+  private readonly typingStops = new Map<string, ReturnType<typeof setTimeout>>();
+
+  /** Set by `disconnect`, so nothing but a new opening brings that connection back. */
+  private closed = false;
 
   /** Opens the channel for the user unless a connected one exists. */
   initSocket(user: UserRecord): void {
-    if (this.socket && !this.socket.disconnected) return;
+    if (this.socket?.connected) return;
+    this.closed = false;
+    // A connection still trying to reconnect is replaced, not left running beside the new one.
     this.socket?.close();
     this.socket = io(environment.CHAT_HOST_URL || undefined, {
       path: '/chatservices',
@@ -23,32 +54,88 @@ export class SocketService {
       upgrade: false,
       reconnection: true,
       query: { userId: user.id, filters: JSON.stringify({}) },
-      // The back-end identifies the user by the token, not by the id in the query.
+      // The server takes the user from this token, not from the id in the query. Read at every
+      // (re)connection, so a renewed token is presented.
       auth: (cb) => cb({ token: this.storage.get('accessToken') || this.storage.get('refreshToken') || '' }),
     });
   }
 
   /** The first payload of the event after subscribing, and no more. */
   onEvent<T = unknown>(event: SocketEvent | string): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      const socket = this.socket;
-      if (!socket) return;
-      const handler = (payload: T) => subscriber.next(payload);
-      socket.on(event, handler);
-      return () => socket.off(event, handler);
-    }).pipe(take(1));
+    return this.listen(event, (payload: T) => payload).pipe(take(1));
   }
 
   joinGroup(groupId: string, userId: string): void {
-    this.socket?.emit(SocketEvent.JOIN_GROUP, { groupId, userId });
+    this.emit(SocketEvent.JOIN_GROUP, { groupId, userId } satisfies GroupJoin);
   }
 
   joinMeToGroup(groupId: string, userId: string): void {
-    this.socket?.emit(SocketEvent.JOIN_METO_GROUP, { groupId, userId });
+    this.emit(SocketEvent.JOIN_METO_GROUP, { groupId, userId } satisfies GroupJoin);
   }
 
+  send(message: OutgoingChatMessage): void {
+    this.emit(SocketEvent.MESSAGE, message.roomId, toMessagePayload(message));
+  }
+
+  /** Signals typing now, and its stop once no call for this conversation came for a second. */
+  typingAcknowledgeTo({ userId, roomId }: { userId: string; roomId: string }): void {
+    this.emit(SocketEvent.TYPING, roomId, { status: true, userId } satisfies TypingSignal);
+    clearTimeout(this.typingStops.get(roomId));
+    // Bound to this connection: a stop must not go out on one opened later for someone else.
+    const socket = this.socket;
+    this.typingStops.set(
+      roomId,
+      setTimeout(() => {
+        this.typingStops.delete(roomId);
+        socket?.emit(SocketEvent.TYPING, roomId, { status: false, userId } satisfies TypingSignal);
+      }, TYPING_STOP_MS),
+    );
+  }
+
+  /** Every "message" of the current connection until the subscriber ends. */
+  onMessage(): Observable<IncomingChatMessage> {
+    return this.listen(SocketEvent.MESSAGE, (group: unknown, response: ChatMessage) => ({ group, response }));
+  }
+
+  /** Every "typing" of the current connection until the subscriber ends. */
+  onTypingAcknowledgeFrom(): Observable<TypingSignal> {
+    return this.listen(SocketEvent.TYPING, (_room: unknown, signal: TypingSignal) => signal);
+  }
+
+  readMessage({ group, response }: IncomingChatMessage): void {
+    this.emit(SocketEvent.READ_MESSAGE, group, response);
+  }
+
+  /**
+   * Connects again a connection the server refused (an expired token) or that stopped trying,
+   * presenting the current token; its listeners stay. A closed one stays closed.
+   */
+  resume(): void {
+    const socket = this.socket;
+    if (!socket || this.closed || socket.connected || socket.active) return;
+    socket.connect();
+  }
+
+  /** Closes the connection; the library does not reconnect it. */
   disconnect(): void {
+    this.closed = true;
+    this.typingStops.forEach((timer) => clearTimeout(timer));
+    this.typingStops.clear();
     this.socket?.disconnect();
-    this.socket = undefined;
+  }
+
+  private emit(event: SocketEvent, ...args: unknown[]): void {
+    this.socket?.emit(event, ...args);
+  }
+
+  /** Bound to the connection that exists at subscription; none delivers nothing. */
+  private listen<A extends unknown[], R>(event: string, pick: (...args: A) => R): Observable<R> {
+    return new Observable<R>((subscriber) => {
+      const socket = this.socket;
+      if (!socket) return;
+      const handler = (...args: A) => subscriber.next(pick(...args));
+      socket.on(event, handler as never);
+      return () => socket.off(event, handler as never);
+    });
   }
 }

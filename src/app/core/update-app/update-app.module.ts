@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
 import { UpdateAppPage } from './update-app.page';
 
 const routes: Routes = [{ path: '', component: UpdateAppPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild(routes), IonContent, IonIcon, IonButton, IonSpinner],
   declarations: [UpdateAppPage],
 })
 export class UpdateAppPageModule {}

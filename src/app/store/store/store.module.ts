@@ -3,7 +3,23 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { StorePage } from './store.page';
 
-const routes: Routes = [{ path: '', component: StorePage }];
+// The pages that open on top of the tab, each loaded on first use.
+const routes: Routes = [
+  { path: '', component: StorePage },
+  { path: 'qv-explore-more', loadChildren: () => import('../qv-explore-more/qv-explore-more.module').then((m) => m.QvExploreMorePageModule) },
+  { path: 'payment-method', loadChildren: () => import('../payment-method/payment-method.module').then((m) => m.PaymentMethodPageModule) },
+  { path: 'congrats-welcome', loadChildren: () => import('../congrats-welcome/congrats-welcome.module').then((m) => m.CongratsWelcomePageModule) },
+  { path: 'transaction-list', loadChildren: () => import('../transaction-list/transaction-list.module').then((m) => m.TransactionListPageModule) },
+  { path: 'payment', loadChildren: () => import('../payment/payment.module').then((m) => m.PaymentPageModule) },
+  { path: 'view-digits', loadChildren: () => import('../view-digits/view-digits.module').then((m) => m.ViewDigitsPageModule) },
+  { path: 'my-order', loadChildren: () => import('../my-order/my-order.module').then((m) => m.MyOrderPageModule) },
+  { path: 'payment-sucessful', loadChildren: () => import('../payment-sucessful/payment-sucessful.module').then((m) => m.PaymentSucessfulPageModule) },
+  { path: 'reward-list', loadChildren: () => import('../reward-list/reward-list.module').then((m) => m.RewardListPageModule) },
+  { path: 'my-card', loadChildren: () => import('../my-card/my-card.module').then((m) => m.MyCardPageModule) },
+  { path: 'checkout', loadChildren: () => import('../checkout/checkout.module').then((m) => m.CheckoutPagePageModule) },
+  { path: 'subscription', loadChildren: () => import('../subscription/subscription.module').then((m) => m.SubscriptionPageModule) },
+  { path: 'payement-accout-setting', loadChildren: () => import('../../account/accout-setting/accout-setting.module').then((m) => m.AccoutSettingPageModule) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],

@@ -3,7 +3,21 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { ThumbprintsPage } from './thumbprints.page';
 
-const routes: Routes = [{ path: '', component: ThumbprintsPage }];
+// The pages that open on top of the tab, each loaded on first use.
+const routes: Routes = [
+  { path: '', component: ThumbprintsPage },
+  { path: 'thumbprint-tranding', loadChildren: () => import('../thumbprint-tranding/thumbprint-tranding.module').then((m) => m.ThumbprintTrandingPageModule) },
+  { path: 'similar-thumbprint', loadChildren: () => import('../thumbprint-tranding/thumbprint-tranding.module').then((m) => m.ThumbprintTrandingPageModule) },
+  { path: 'fill-thumbprint', loadChildren: () => import('../fill-thumbprint/fill-thumbprint.module').then((m) => m.FillThumbprintPageModule) },
+  { path: 'thumbprint-fav', loadChildren: () => import('../thumbprint-fav/thumbprint-fav.module').then((m) => m.ThumbprintFavPageModule) },
+  { path: 'mythumbprints', loadChildren: () => import('../mythumbprints/mythumbprints.module').then((m) => m.MythumbprintsPageModule) },
+  { path: 'sucess', loadChildren: () => import('../sucess/sucess.module').then((m) => m.SucessPagePageModule) },
+  { path: 'thumbprint-category-detail', loadChildren: () => import('../thumbprint-category-detail/thumbprint-category-detail.module').then((m) => m.ThumbprintCategoryDetailPageModule) },
+  { path: 'another-thumbprint-sucess', loadChildren: () => import('../another-thumbprint-sucess/another-thumbprint-sucess.module').then((m) => m.AnotherThumbprintSucessPageModule) },
+  { path: 'thumbprint-payment-sucessful', loadChildren: () => import('../../store/payment-sucessful/payment-sucessful.module').then((m) => m.PaymentSucessfulPageModule) },
+  { path: 'thumbprint-payment', loadChildren: () => import('../../store/checkout/checkout.module').then((m) => m.CheckoutPagePageModule) },
+  { path: 'avaliable-balance', loadChildren: () => import('../avaliable-balance/avaliable-balance.module').then((m) => m.AvaliableBalancePageModule) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],

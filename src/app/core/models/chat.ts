@@ -1,0 +1,76 @@
+import { ChatMessageType } from './enums';
+
+/** The other user of a conversation, as the chat page receives it in `fromUserDataPamars`. */
+export interface ChatPartner {
+  id: string;
+  /** Shown as the partner's name; the chat service sends the display name as `firstName`. */
+  displayName?: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  /** Absent when the partner has no picture. */
+  logo?: string;
+  contactNo?: string;
+}
+
+/** The sender's card inside an outgoing message. */
+export interface ChatMemberCard {
+  /** The sender's display name. */
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+  userId: string;
+  gender?: string;
+}
+
+/** What a page hands to `SocketService.send`. */
+export interface OutgoingChatMessage {
+  from: string;
+  to: string;
+  content: string;
+  roomId: string;
+  messageType?: ChatMessageType;
+  member: ChatMemberCard;
+  isReply?: boolean;
+  replyToMessage?: unknown;
+}
+
+/** The second argument of the outgoing "message" event, keys in the order the server expects. */
+export interface MessagePayload {
+  message: string;
+  messageType?: ChatMessageType;
+  groupId: string;
+  userId: string;
+  userIds: [string];
+  member: ChatMemberCard;
+  isReply?: boolean;
+  replyToMessage?: unknown;
+}
+
+/** One chat message as the server delivers it; the channel hands it on unread. */
+export interface ChatMessage {
+  userId: string;
+  messageType?: ChatMessageType;
+  message?: string;
+  createdAt?: string;
+  member?: ChatMemberCard;
+  [field: string]: unknown;
+}
+
+/** An incoming "message" event: the room it came through and the message. */
+export interface IncomingChatMessage {
+  group: unknown;
+  response: ChatMessage;
+}
+
+/** The payload of "typing" in both directions. */
+export interface TypingSignal {
+  status: boolean;
+  userId: string;
+}
+
+/** The payload of "joinGroup" and "joinMeToGroup" in both directions. */
+export interface GroupJoin {
+  groupId: string;
+  userId: string;
+}

@@ -1,0 +1,156 @@
+import { Subject } from 'rxjs';
+import { ApiReply, PagedList } from '../models/api';
+import { PagedListLoader } from './paged-list';
+
+type Reply = ApiReply<Partial<PagedList<string>>>;
+
+/** One step of a script: open, scroll, restart, or answer the n-th request sent so far. */
+type Step =
+  | ['open']
+  | ['scroll']
+  | ['restart']
+  | ['ok', number, string[]]
+  | ['refuse', number]
+  | ['fail', number];
+
+interface Outcome {
+  items: string[];
+  hasMore: boolean;
+  firstPageLoading: boolean;
+  currentPage: number;
+  /** Pages asked for, in order. */
+  asked: number[];
+  /** How many scroll spinners have ended. */
+  spinnersEnded: number;
+  refused: number;
+  failed: number;
+}
+
+function run(steps: Step[]): Outcome {
+  const requests: { page: number; reply: Subject<Reply> }[] = [];
+  let refused = 0;
+  let failed = 0;
+  let spinnersEnded = 0;
+  const loader = new PagedListLoader<string>({
+    limit: 15,
+    fetch: (page) => {
+      const reply = new Subject<Reply>();
+      requests.push({ page, reply });
+      return reply;
+    },
+    refused: () => refused++,
+    failed: () => failed++,
+  });
+  const answer = (n: number, send: (s: Subject<Reply>) => void) => send(requests[n].reply);
+  for (const step of steps) {
+    switch (step[0]) {
+      case 'open':
+        loader.load();
+        break;
+      case 'scroll':
+        loader.loadMore({ complete: () => spinnersEnded++ });
+        break;
+      case 'restart':
+        loader.restart();
+        break;
+      case 'ok':
+        answer(step[1], (s) => s.next({ status: 'OK', data: { list: step[2], total: 99 } }));
+        break;
+      case 'refuse':
+        answer(step[1], (s) => s.next({ status: 'ERROR', message: 'No' }));
+        break;
+      case 'fail':
+        answer(step[1], (s) => s.error({ status: 0 }));
+        break;
+    }
+  }
+  return {
+    items: loader.items,
+    hasMore: loader.hasMore,
+    firstPageLoading: loader.firstPageLoading,
+    currentPage: loader.pagination.currentPage,
+    asked: requests.map((r) => r.page),
+    spinnersEnded,
+    refused,
+    failed,
+  };
+}
+
+describe('paged list with endless scroll', () => {
+  it.each<[string, Step[], Partial<Outcome>]>([
+    [
+      'appends pages in order and keeps scrolling while pages come back non-empty',
+      [['open'], ['ok', 0, ['a', 'b']], ['scroll'], ['ok', 1, ['c']]],
+      { items: ['a', 'b', 'c'], hasMore: true, currentPage: 1, asked: [0, 1], firstPageLoading: false },
+    ],
+    [
+      'an empty page ends the endless scroll',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['ok', 1, []]],
+      { items: ['a'], hasMore: false },
+    ],
+    [
+      'drops a late further page of an earlier search',
+      [['open'], ['ok', 0, ['old1']], ['scroll'], ['restart'], ['ok', 1, ['old2']], ['ok', 2, ['new1']]],
+      { items: ['new1'], currentPage: 0, asked: [0, 1, 0], spinnersEnded: 1 },
+    ],
+    [
+      'drops a late first page of an earlier search and keeps the placeholders for the new one',
+      [['open'], ['restart'], ['ok', 0, ['old']]],
+      { items: [], firstPageLoading: true, hasMore: false },
+    ],
+    [
+      'the new search shows once its own first page comes, whatever came late before it',
+      [['open'], ['restart'], ['ok', 1, ['new']], ['ok', 0, ['old']]],
+      { items: ['new'], firstPageLoading: false, hasMore: true },
+    ],
+    [
+      'drops the reply of a page the list has already moved past',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['scroll'], ['ok', 2, ['c']], ['ok', 1, ['b']]],
+      { items: ['a', 'c'], currentPage: 2, spinnersEnded: 2 },
+    ],
+    [
+      'a stale refusal or failure shows nothing',
+      [['open'], ['restart'], ['refuse', 0], ['restart'], ['fail', 1]],
+      { refused: 0, failed: 0, firstPageLoading: true },
+    ],
+    [
+      'a refused first page of a new search clears the placeholders',
+      [['open'], ['ok', 0, ['a']], ['restart'], ['refuse', 1]],
+      { items: [], refused: 1, firstPageLoading: false, currentPage: 0 },
+    ],
+    [
+      'a further page that failed is asked for again on the next scroll',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['fail', 1], ['scroll'], ['ok', 2, ['b']]],
+      { items: ['a', 'b'], asked: [0, 1, 1], failed: 1, spinnersEnded: 2, hasMore: true },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toMatchObject(expected);
+  });
+
+  it('ends the scroll spinner when its reply comes, not when the request goes out', () => {
+    const pending = new Subject<Reply>();
+    let ended = 0;
+    const loader = new PagedListLoader<string>({ limit: 15, fetch: () => pending });
+    loader.loadMore({ complete: () => ended++ });
+    expect(ended).toBe(0);
+    expect(loader.firstPageLoading).toBe(false);
+    pending.next({ status: 'OK', data: { list: ['x'], total: 1 } });
+    expect(ended).toBe(1);
+    expect(loader.items).toEqual(['x']);
+  });
+
+  it('asks each page with its index and the page size', () => {
+    const asked: [number, number][] = [];
+    const loader = new PagedListLoader<string>({
+      limit: 15,
+      fetch: (page, limit) => {
+        asked.push([page, limit]);
+        return new Subject<Reply>();
+      },
+    });
+    loader.load();
+    loader.loadMore();
+    loader.restart();
+    expect(asked).toEqual([[0, 15], [1, 15], [0, 15]]);
+  });
+});

@@ -1,0 +1,107 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+import { ApiReply, PagedList, isOk } from '../models/api';
+import { Pagination } from './pagination';
+
+/** The loading view of an endless scroll (`ion-infinite-scroll`), ended once its page has come. */
+export interface ScrollEnd {
+  complete(): unknown;
+}
+
+/** Which load a reply answers: the search it belongs to and the page it asked for. */
+export interface PageLoadTag {
+  readonly search: number;
+  readonly page: number;
+}
+
+export interface PagedListOptions<T> {
+  /** Page size; 15 on nearly every list. */
+  limit: number;
+  /** Sends the list request for one page. */
+  fetch(page: number, limit: number): Observable<ApiReply<Partial<PagedList<T>>>>;
+  /** A current reply whose status is not "OK". */
+  refused?(reply: ApiReply<Partial<PagedList<T>>>): void;
+  /** A current call that failed. */
+  failed?(error: unknown): void;
+  /** After every current reply or failure, whatever it was. */
+  settled?(): void;
+  /** Ends calls still under way when the page goes. */
+  destroyRef?: DestroyRef;
+}
+
+/**
+ * A paged list with endless scroll. Each load is tagged with its search and page; a reply to an
+ * earlier search, or to a page the list has moved past, is dropped when it comes, so a late page
+ * of an old search never lands in a new one.
+ */
+export class PagedListLoader<T> {
+  items: T[] = [];
+  pagination: Pagination;
+  /** Set while the first page of a search loads (placeholder rows). */
+  firstPageLoading = false;
+  /** Whether the endless scroll is present: the last page that came was not empty. */
+  hasMore = false;
+  private search = 0;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.pagination = new Pagination(options.limit, 0);
+  }
+
+  /** Starts over: a new pager at page 0 and an empty list, then loads page 0. */
+  restart(): void {
+    this.search++;
+    this.items = [];
+    this.hasMore = false;
+    this.pagination = new Pagination(this.options.limit, 0);
+    this.load();
+  }
+
+  /** The next page, for the endless scroll; its loading view ends when that page's reply comes. */
+  loadMore(scroll?: ScrollEnd): void {
+    this.pagination.currentPage++;
+    this.load(true, scroll);
+  }
+
+  /** Loads the pager's current page; a first page shows the placeholder rows. */
+  load(further = false, scroll?: ScrollEnd): void {
+    const tag: PageLoadTag = { search: this.search, page: this.pagination.currentPage };
+    if (!further) this.firstPageLoading = true;
+    let request = this.options.fetch(tag.page, this.options.limit);
+    if (this.options.destroyRef) request = request.pipe(takeUntilDestroyed(this.options.destroyRef));
+    request.subscribe({
+      next: (reply) => {
+        scroll?.complete();
+        if (!this.isCurrent(tag)) return;
+        if (!further) this.firstPageLoading = false;
+        if (isOk(reply)) {
+          const entries = reply.data?.list ?? [];
+          this.items = [...this.items, ...entries];
+          this.hasMore = entries.length > 0;
+        } else {
+          this.stepBack(further);
+          this.options.refused?.(reply);
+        }
+        this.options.settled?.();
+      },
+      error: (error: unknown) => {
+        scroll?.complete();
+        if (!this.isCurrent(tag)) return;
+        if (!further) this.firstPageLoading = false;
+        this.stepBack(further);
+        this.options.failed?.(error);
+        this.options.settled?.();
+      },
+    });
+  }
+
+  /** True while the reply of this load still belongs on screen. */
+  isCurrent(tag: PageLoadTag): boolean {
+    return tag.search === this.search && tag.page === this.pagination.currentPage;
+  }
+
+  // A further page that did not come is asked for again on the next scroll, not skipped.
+  private stepBack(further: boolean): void {
+    if (further) this.pagination.currentPage--;
+  }
+}
