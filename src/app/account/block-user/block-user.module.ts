@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { BlockUserPage } from './block-user.page';
 
 const routes: Routes = [{ path: '', component: BlockUserPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild(routes), IonContent, IonButton, IonIcon],
   declarations: [BlockUserPage],
 })
 export class BlockUserPageModule {}

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { CompanyInofrmationPage } from './company-inofrmation.page';
+import { CompanyInofrmationSheetModule } from './company-inofrmation-sheet.module';
 
 const routes: Routes = [{ path: '', component: CompanyInofrmationPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [CompanyInofrmationPage],
+  imports: [RouterModule.forChild(routes), CompanyInofrmationSheetModule],
 })
 export class CompanyInofrmationPageModule {}

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { GetStartedPage } from './get-started.page';
+import { IonButton, IonContent } from '@ionic/angular';
+import { GetStartedPagePage } from './get-started.page';
 
-const routes: Routes = [{ path: '', component: GetStartedPage }];
+const routes: Routes = [{ path: '', component: GetStartedPagePage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [GetStartedPage],
+  imports: [RouterModule.forChild(routes), IonContent, IonButton],
+  declarations: [GetStartedPagePage],
 })
 export class GetStartedPagePageModule {}

@@ -1,8 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
+/** What a visitor without a stored user sees: one way in, to sign-in. */
 @Component({
-  selector: 'app-get-started',
+  selector: 'app-get-started-page',
   templateUrl: './get-started.page.html',
+  styleUrls: ['./get-started.page.scss'],
   standalone: false,
 })
-export class GetStartedPage {}
+export class GetStartedPagePage {
+  private readonly navCtrl = inject(NavController);
+
+  loginClick(): void {
+    void this.navCtrl.navigateForward('login');
+  }
+}

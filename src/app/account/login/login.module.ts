@@ -1,12 +1,24 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { LoginPagePage } from './login.page';
 
 const routes: Routes = [{ path: '', component: LoginPagePage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    FormsModule,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+  ],
   declarations: [LoginPagePage],
 })
 export class LoginPagePageModule {}

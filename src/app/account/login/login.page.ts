@@ -1,8 +1,160 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, pencil } from 'ionicons/icons';
+import { ApiReply } from '../../core/models/api';
+import { UserRecord } from '../../core/models/records';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { MessageService } from '../../core/services/message.service';
+import { UserRecordService, toUserRecord } from '../../core/services/user-record.service';
+import { WebService, withQuery } from '../../core/services/web.service';
+import { SignInResult, SignInState, existenceCheck, existenceOutcome, isSendableAddress, failureHandler, readSignInState } from '../models';
 
+addIcons({ eye, eyeOff, pencil });
+
+/** Sign-in and the start of sign-up: the back-end's existence check picks the road. */
 @Component({
-  selector: 'app-login',
+  selector: 'app-login-page',
   templateUrl: './login.page.html',
+  styleUrls: ['../sign-in-pages.scss'],
   standalone: false,
 })
-export class LoginPagePage {}
+export class LoginPagePage {
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly message = inject(MessageService);
+  private readonly userRecord = inject(UserRecordService);
+  private readonly navCtrl = inject(NavController);
+  private readonly fail = failureHandler(this.constant, this.commonlogout);
+
+  /** The state is only read for the address; its origin tag changes nothing here. */
+  private readonly state: SignInState = readSignInState(inject(Router));
+
+  emailOrMobile = this.state.emailorPhone ?? '';
+  isUserExist = false;
+  password = '';
+  isActiveToggleTextPassword = true;
+
+  loginUserClick(): void {
+    if (isSendableAddress(this.emailOrMobile, this.constant, this.message)) this.checkisEmailExist();
+  }
+
+  checkisEmailExist(): void {
+    const email = this.emailOrMobile;
+    void this.constant.LoadingPresent();
+    existenceCheck(this.webService, email).subscribe({
+      next: (reply) => {
+        this.constant.LoadingHide();
+        switch (existenceOutcome(reply)) {
+          case 'registered':
+            this.isUserExist = true;
+            break;
+          case 'locked':
+            void this.navCtrl.navigateRoot('block-user');
+            break;
+          case 'unknown': {
+            const state: SignInState = { emailorPhone: email, isCommingFor: 'register' };
+            void this.navCtrl.navigateForward('/otp', { state });
+          }
+        }
+      },
+      error: this.fail,
+    });
+  }
+
+  clickLogin(): void {
+    void this.constant.LoadingPresent();
+    this.webService
+      .post<SignInResult>({
+        path: 'auth/authenticateUser',
+        data: { email: this.emailOrMobile, password: this.password },
+        isAuth: false,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (reply.status === 'OK' && reply.data) {
+            this.getUserData(reply.data);
+            return;
+          }
+          this.constant.LoadingHide();
+          this.constant.ToastCustom('User Not Authenticated', 'top', 'error');
+        },
+        error: this.fail,
+      });
+  }
+
+  /** The sign-in copy of the user refresh: the record is keyed by the sign-in's id, and raises no event. */
+  getUserData(session: SignInResult): void {
+    this.userRecord.fetchUser({ oauthId: session.id }).subscribe({
+      next: (reply) => {
+        if (reply.status !== 'OK' || !reply.data) {
+          this.constant.LoadingHide();
+          this.constant.ToastCustom(reply.message, 'top', 'error');
+          return;
+        }
+        const user = toUserRecord(reply.data);
+        this.constant.setUserData(user);
+        this.constant.setTokens({ refreshToken: session.refreshToken });
+        if (session.accessToken) {
+          this.constant.LoadingHide();
+          this.constant.setTokens({ accessToken: session.accessToken });
+          this.signedIn(user);
+        } else {
+          this.getAccessToken(user, session.refreshToken);
+        }
+      },
+      error: this.fail,
+    });
+  }
+
+  getAccessToken(user: UserRecord, refreshToken: string | undefined): void {
+    const request = { path: withQuery('auth/generateAccessToken', { userId: user.id }), data: {}, isAuth: true };
+    // Present the refresh token just issued, not whatever an earlier session left behind.
+    this.webService.postWithBearer<string>(request, refreshToken ?? this.webService.bearerToken()).subscribe({
+      next: (reply: ApiReply<string>) => {
+        this.constant.LoadingHide();
+        if (reply.status === 'OK' && typeof reply.data === 'string') {
+          this.constant.setTokens({ accessToken: reply.data });
+          this.signedIn(user);
+          return;
+        }
+        // Half a sign-in is worse than none: clear it all and say why.
+        this.commonlogout.localStorageClear(false);
+        this.constant.ToastCustom(reply.message, 'top', 'error');
+      },
+      error: this.fail,
+    });
+  }
+
+  /** Opens the channel for the user just stored. */
+  checkUserSocketConnection(user: UserRecord): void {
+    this.userRecord.checkUserSocketConnection(user);
+  }
+
+  chnageEmail(): void {
+    this.isUserExist = false;
+    this.password = '';
+  }
+
+  toggleTextPassword(): void {
+    this.isActiveToggleTextPassword = !this.isActiveToggleTextPassword;
+  }
+
+  getType(): 'password' | 'text' {
+    return this.isActiveToggleTextPassword ? 'password' : 'text';
+  }
+
+  resetPassword(): void {
+    const state: SignInState = { emailorPhone: this.emailOrMobile };
+    void this.navCtrl.navigateForward('reset-password', { state });
+  }
+
+  private signedIn(user: UserRecord): void {
+    this.checkUserSocketConnection(user);
+    void this.navCtrl.navigateRoot('/quavel/home');
+    this.constant.ToastCustom(this.message.LOGIN_SUCCESS, 'top', 'success');
+  }
+}

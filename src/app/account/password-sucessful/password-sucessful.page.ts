@@ -1,8 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
 @Component({
   selector: 'app-password-sucessful',
   templateUrl: './password-sucessful.page.html',
+  styleUrls: ['./password-sucessful.page.scss'],
   standalone: false,
 })
-export class PasswordSucessfulPage {}
+export class PasswordSucessfulPage {
+  private readonly navCtrl = inject(NavController);
+
+  loginClick(): void {
+    void this.navCtrl.navigateRoot('login');
+  }
+}

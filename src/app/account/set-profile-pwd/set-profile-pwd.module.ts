@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { SetProfilePwdPage } from './set-profile-pwd.page';
+import { SetProfilePwdSheetModule } from './set-profile-pwd-sheet.module';
 
 const routes: Routes = [{ path: '', component: SetProfilePwdPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [SetProfilePwdPage],
+  imports: [RouterModule.forChild(routes), SetProfilePwdSheetModule],
 })
 export class SetProfilePwdPageModule {}

@@ -1,12 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { WelcometoQvPage } from './welcometo-qv.page';
 
-const routes: Routes = [{ path: '', component: WelcometoQvPage }];
+const routes: Routes = [
+  { path: '', component: WelcometoQvPage },
+  {
+    path: 'fill-thumbprint',
+    loadChildren: () => import('../../thumbprints/fill-thumbprint/fill-thumbprint.module').then((m) => m.FillThumbprintPageModule),
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild(routes), IonContent, IonButton],
   declarations: [WelcometoQvPage],
 })
 export class WelcometoQvPageModule {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { GetMediaHelperPage } from './get-media-helper.page';
+
+@NgModule({
+  imports: [IonButton],
+  declarations: [GetMediaHelperPage],
+  exports: [GetMediaHelperPage],
+})
+export class GetMediaHelperPageModule {}
