@@ -113,3 +113,26 @@ export async function blockNonLoopback(page: Page): Promise<string[]> {
   });
   return attempts;
 }
+
+/**
+ * Presses the hardware back button the way Ionic does on a device: it fires `ionBackButton`,
+ * collects the handlers that register, and runs the highest priority (the latest among equals),
+ * which may hand on to the next.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    type Handler = (next: () => Promise<void>) => unknown;
+    const handlers: { priority: number; handler: Handler; order: number }[] = [];
+    document.dispatchEvent(
+      new CustomEvent("ionBackButton", {
+        detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler, order: handlers.length }) },
+      }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    const run = async (index: number): Promise<void> => {
+      const entry = handlers[index];
+      if (entry) await entry.handler(() => run(index + 1));
+    };
+    await run(0);
+  });
+}

@@ -1,28 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, signInAs, test } from "../fixtures";
-
-/**
- * Presses the hardware back button the way Ionic does on a device: it fires `ionBackButton`,
- * collects the handlers that register, and runs the highest priority (the latest among equals),
- * which may hand on to the next.
- */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    type Handler = (next: () => Promise<void>) => unknown;
-    const handlers: { priority: number; handler: Handler; order: number }[] = [];
-    document.dispatchEvent(
-      new CustomEvent("ionBackButton", {
-        detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler, order: handlers.length }) },
-      }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
-    const run = async (index: number): Promise<void> => {
-      const entry = handlers[index];
-      if (entry) await entry.handler(() => run(index + 1));
-    };
-    await run(0);
-  });
-}
+import { expect, pressBack, signInAs, test } from "../fixtures";
 
 /** Counts the times the app leaves itself; a browser cannot close its tab, so the app announces it. */
 async function countExits(page: Page): Promise<() => Promise<number>> {

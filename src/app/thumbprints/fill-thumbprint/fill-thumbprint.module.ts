@@ -1,12 +1,68 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonReorder,
+  IonReorderGroup,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { MoreRingsPageModule } from '../../store/more-rings/more-rings.module';
+import { TasTopfivePage } from '../tas-topfive/tas-topfive.page';
+import { ThumbprintInfoSharedModule } from '../thumbprint-info/thumbprint-info.module';
 import { FillThumbprintPage } from './fill-thumbprint.page';
 
-const routes: Routes = [{ path: '', component: FillThumbprintPage }];
+/** The same children under every mount of the wizard. */
+export const fillThumbprintRoutes: Routes = [
+  { path: '', component: FillThumbprintPage },
+  {
+    path: 'author-profile',
+    loadChildren: () => import('../../social/quavel-profile/quavel-profile.module').then((m) => m.QuavelProfilePageModule),
+  },
+  {
+    path: 'explore-connection',
+    loadChildren: () => import('../../social/explore-connection/explore-connection.module').then((m) => m.ExploreConnectionPageModule),
+  },
+  {
+    path: 'avaliable-balance',
+    loadChildren: () => import('../avaliable-balance/avaliable-balance.module').then((m) => m.AvaliableBalancePageModule),
+  },
+  {
+    path: 'thumbprint-payment',
+    loadChildren: () => import('../../store/checkout/checkout.module').then((m) => m.CheckoutPagePageModule),
+  },
+  { path: 'sucess', loadChildren: () => import('../sucess/sucess.module').then((m) => m.SucessPagePageModule) },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [FillThumbprintPage],
+  imports: [
+    RouterModule.forChild(fillThumbprintRoutes),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonReorderGroup,
+    IonReorder,
+    ThumbprintInfoSharedModule,
+    MoreRingsPageModule,
+  ],
+  declarations: [FillThumbprintPage, TasTopfivePage],
 })
 export class FillThumbprintPageModule {}

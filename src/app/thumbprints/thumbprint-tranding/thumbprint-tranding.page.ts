@@ -1,8 +1,233 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, optionsOutline, star, starOutline } from 'ionicons/icons';
+import { tap } from 'rxjs';
+import { ApiReply, PagedList, isOk } from '../../core/models/api';
+import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommenEventService } from '../../core/services/commen-event.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { Pagination } from '../../core/services/pagination';
+import { WebService, failedReply } from '../../core/services/web.service';
+import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page';
+import { ThumbprintCategoryDetailState, ThumbprintItem, ThumbprintTrandingState, FillThumbprintState } from '../models';
+import { WishlistService } from '../wishlist.service';
+import { THUMBPRINT_PAGE_SIZE, ThumbprintKind, kindOf, kindRequest, kindTitle } from './thumbprint-kinds';
 
+addIcons({ arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, optionsOutline, star, starOutline });
+
+/** Where the back arrow leads from each mount; any other address goes back to the tab. */
+export const BACK_TARGETS: readonly { from: string; kind: 'root' | 'back'; to: string }[] = [
+  { from: '/quavel/thumbprints/thumbprint-tranding', kind: 'root', to: 'quavel/thumbprints' },
+  {
+    from: '/quavel/home/accout-setting/home-mythumbprints/home-thumbprint-category-detail/similar-thumbprint',
+    kind: 'back',
+    to: 'quavel/home/accout-setting/home-mythumbprints/home-thumbprint-category-detail',
+  },
+];
+const DEFAULT_BACK = { kind: 'back', to: 'quavel/thumbprints' } as const;
+
+/** Filter choices that change the list's kind; "myThumbsprint" opens another page instead. */
+const LIST_CHOICES: readonly FilterChoice[] = ['isTrending', 'isPremium', 'isAllThumbsprint', 'isGlobal', 'pending'];
+
+/** 1 or true: the user submitted the thumbprint. */
+export function isCompletedThumbprint(item: ThumbprintItem): boolean {
+  return item.isCompleted === 1 || item.isCompleted === true;
+}
+
+/** The thumbprints of one kind, fifteen to a page with endless scrolling, search and favourites. */
 @Component({
   selector: 'app-thumbprint-tranding',
   templateUrl: './thumbprint-tranding.page.html',
+  styleUrls: ['./thumbprint-tranding.page.scss'],
   standalone: false,
 })
-export class ThumbprintTrandingPage {}
+export class ThumbprintTrandingPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly commenEvent = inject(CommenEventService);
+  private readonly wishlist = inject(WishlistService);
+
+  thumbPrintFlag?: string;
+  similarData?: ThumbprintItem;
+  isFirstTimeOpen: boolean;
+  /** The search field's text. */
+  seachModal = '';
+  /** The search guard: false from an Enter search until a list reply settles. */
+  isApiCall = true;
+  readonly skeletonRows = [0, 1, 2, 3, 4, 5];
+
+  private readonly list = new PagedListLoader<ThumbprintItem>({
+    limit: THUMBPRINT_PAGE_SIZE,
+    fetch: (page, limit) => this.fetchPage(page, limit),
+    refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
+    failed: (error) => this.commonlogout.handleError(failedReply(error)),
+    settled: () => (this.isApiCall = true),
+    destroyRef: inject(DestroyRef),
+  });
+  /** The text the field held before its latest change. */
+  private typedText = '';
+
+  constructor() {
+    const state = readNavigationState<ThumbprintTrandingState>(this.router);
+    this.thumbPrintFlag = state.thumbPrintFlag;
+    this.similarData = state.similarData;
+    this.isFirstTimeOpen = state.isFirstTimeOpen ?? false;
+
+    this.commenEvent.similarDataChnageFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
+      if (!change.similarPage) return;
+      this.similarData = change.similarData as ThumbprintItem;
+      this.thumbPrintFlag = change.thumbPrintFlag;
+      this.seachModal = '';
+      this.setThumbPrintFlag();
+    });
+    this.commenEvent.friendChnageFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
+      if (change.commingFrom !== 'thumbprintFav') return;
+      for (const row of this.thumsPrintListingData) {
+        if (row.id === change.id) row.isWishList = false;
+      }
+    });
+  }
+
+  get kind(): ThumbprintKind {
+    return kindOf(this.thumbPrintFlag);
+  }
+
+  get title(): string {
+    return kindTitle(this.kind);
+  }
+
+  get thumsPrintListingData(): ThumbprintItem[] {
+    return this.list.items;
+  }
+
+  get pagination(): Pagination {
+    return this.list.pagination;
+  }
+
+  get skeletonLoader(): boolean {
+    return this.list.firstPageLoading;
+  }
+
+  get infiniteScrollEnable(): boolean {
+    return this.list.hasMore;
+  }
+
+  /** Runs once per page instance: a navigation back to it shows it as it was. */
+  ngOnInit(): void {
+    this.seachModal = '';
+    this.setThumbPrintFlag();
+  }
+
+  /** Starts the current kind over: no rows, a fresh pager, its first page. */
+  setThumbPrintFlag(): void {
+    this.list.restart();
+  }
+
+  private fetchPage(page: number, limit: number) {
+    const pager = this.list.pagination;
+    const request = kindRequest(this.kind, { searchText: this.seachModal, page, limit, similarData: this.similarData });
+    return this.webService.post<Partial<PagedList<ThumbprintItem>>>(request).pipe(
+      tap((reply: ApiReply<Partial<PagedList<ThumbprintItem>>>) => {
+        if (isOk(reply)) pager.total = Number(reply.data?.total) || 0;
+      }),
+    );
+  }
+
+  infiniteScrollEventList(event: Event): void {
+    const scroll = event.target as unknown as ScrollEnd;
+    if (!this.thumsPrintListingData.length) {
+      this.list.hasMore = false;
+      void scroll.complete();
+      return;
+    }
+    this.list.loadMore(scroll);
+  }
+
+  /** Only Enter searches; a second Enter waits for the first search to come back. */
+  SearchEvent(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    if (!this.seachModal.trim()) {
+      this.seachModal = '';
+      return;
+    }
+    if (!this.isApiCall) return;
+    this.isApiCall = false;
+    this.setThumbPrintFlag();
+  }
+
+  /** An emptied field lists the kind without search again. */
+  clearData(event: Event): void {
+    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const before = this.typedText;
+    this.typedText = text;
+    if (text === '' && before.trim() !== '') {
+      this.seachModal = '';
+      this.setThumbPrintFlag();
+    }
+  }
+
+  async Filtermodal(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: FilterModalPage,
+      componentProps: { filterData: this.thumbPrintFlag },
+      cssClass: 'pannelclass',
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<FilterChoice | false>();
+    if (data === 'myThumbsprint') {
+      void this.navCtrl.navigateForward('quavel/thumbprints/mythumbprints');
+    } else if (data && LIST_CHOICES.includes(data)) {
+      this.thumbPrintFlag = data;
+      this.seachModal = '';
+      this.setThumbPrintFlag();
+    }
+  }
+
+  ThumbprinFav(): void {
+    void this.navCtrl.navigateForward('quavel/thumbprints/thumbprint-fav');
+  }
+
+  addToWishlist(row: ThumbprintItem, event: Event): void {
+    this.toggleFavourite(row, event);
+  }
+
+  removeWishlist(row: ThumbprintItem, event: Event): void {
+    this.toggleFavourite(row, event);
+  }
+
+  private toggleFavourite(row: ThumbprintItem, event: Event): void {
+    // The star is inside the row: its tap must not open the row.
+    event.stopPropagation();
+    void this.wishlist.toggleThumbprint(row).then((isWishList) => (row.isWishList = isWishList));
+  }
+
+  navigationToFillThumbsprint(row: ThumbprintItem): void {
+    if (isCompletedThumbprint(row)) {
+      // A detail page open beneath a similar list shows this row, and the navigation returns to it.
+      if (this.kind.flag === 'isSimilar') this.commenEvent.similarUserEventCall({ similarData: row, categoryPage: true });
+      const state: ThumbprintCategoryDetailState = { items: row, isFirstTimeOpen: this.isFirstTimeOpen, isCommingFrom: 'commanThumbprint' };
+      void this.navCtrl.navigateForward('quavel/thumbprints/thumbprint-category-detail', { state });
+    } else {
+      const state: FillThumbprintState = { items: row, commingFrom: 'another-thumbprint-sucess' };
+      void this.navCtrl.navigateForward('quavel/thumbprints/fill-thumbprint', { state });
+    }
+  }
+
+  navigationBackClick(): void {
+    const address = this.router.url.split(/[?#]/)[0];
+    const target = BACK_TARGETS.find((entry) => entry.from === address) ?? DEFAULT_BACK;
+    if (target.kind === 'root') void this.navCtrl.navigateRoot(target.to);
+    else void this.navCtrl.navigateBack(target.to);
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { FilterModalPage } from './filter-modal.page';
+
+/** The thumbprint filter sheet, for the list and the thumbprints tab. */
+@NgModule({
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon],
+  declarations: [FilterModalPage],
+  exports: [FilterModalPage],
+})
+export class FilterModalPageModule {}

@@ -1,0 +1,59 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import { RankedAnswer } from '../models';
+import { TasTopfivePage, movePick } from './tas-topfive.page';
+
+describe('the rank sheet', () => {
+  it.each([
+    ['the last pick to the top', 4, 0, ['e', 'a', 'b', 'c', 'd']],
+    ['the top pick to the end', 0, 4, ['b', 'c', 'd', 'e', 'a']],
+    ['one place down', 1, 2, ['a', 'c', 'b', 'd', 'e']],
+    ['nowhere', 2, 2, ['a', 'b', 'c', 'd', 'e']],
+    ['past the end: to the end', 1, 9, ['a', 'c', 'd', 'e', 'b']],
+  ])('moves %s', (_name, from, to, order) => {
+    const list = ['a', 'b', 'c', 'd', 'e'];
+    movePick(list, from, to);
+    expect(list).toEqual(order);
+  });
+
+  describe('TasTopfivePage', () => {
+    let fixture: ComponentFixture<TasTopfivePage>;
+    let answer: RankedAnswer;
+    let dismissed: unknown[];
+
+    beforeEach(() => {
+      dismissed = [];
+      TestBed.configureTestingModule({
+        declarations: [TasTopfivePage],
+        providers: [{ provide: ModalController, useValue: { dismiss: (data: unknown) => dismissed.push(data) } }],
+        schemas: [NO_ERRORS_SCHEMA],
+      });
+      answer = { name: 'r1', title: 'Rank', value: ['Rock', 'Pop', 'Jazz'].map((text) => ({ value: text.toLowerCase(), text, check: true })) };
+      fixture = TestBed.createComponent(TasTopfivePage);
+      fixture.componentRef.setInput('dataParams', answer);
+      fixture.detectChanges();
+    });
+
+    const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')).map((l) => l.textContent?.trim());
+
+    it('shows the picks in their current order, numbered without a blank', () => {
+      expect(rows()).toEqual(['1.Rock', '2.Pop', '3.Jazz']);
+    });
+
+    it("reorders the wizard's own answer on a drag and lets the group finish without moving rows itself", () => {
+      const complete = vi.fn();
+      fixture.componentInstance.reorderItems({ detail: { from: 2, to: 0, complete } } as unknown as ReorderEndCustomEvent);
+      fixture.detectChanges();
+      expect(answer.value.map((c) => c.value)).toEqual(['jazz', 'rock', 'pop']);
+      expect(complete).toHaveBeenCalledWith(false);
+      expect(rows()).toEqual(['1.Jazz', '2.Rock', '3.Pop']);
+    });
+
+    it('closes with the answer by "Continue" and by a tap on its header', () => {
+      fixture.componentInstance.saveClick();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.sheet-header')!.click();
+      expect(dismissed).toEqual([answer, answer]);
+    });
+  });
+});

@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiReply, isOk } from '../core/models/api';
+import { CommonlogoutService } from '../core/services/commonlogout.service';
+import { ConstantService } from '../core/services/constant.service';
+import { WebService, failedReply } from '../core/services/web.service';
+import { FavouriteKind, ThumbprintItem, WishlistRequest } from './models';
+
+export const ADD_FAVOURITE_PATH = 'reviewService/wishlist/';
+export const REMOVE_FAVOURITE_PATH = 'reviewService/wishlist/removeFromWishList';
+
+export const THUMBPRINT_ADDED = 'Added to My Favorite Thumbprint';
+export const THUMBPRINT_REMOVED = 'Remove from My Favorite Thumbprint';
+
+/** Favourite thumbprints and people of the signed-in user. */
+@Injectable({ providedIn: 'root' })
+export class WishlistService {
+  private readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+
+  request(itemId: string, favorite: FavouriteKind): WishlistRequest {
+    // The back-end knows the user by the bearer; the id goes along because the service reads it.
+    return { userId: this.constant.getUserData()?.id ?? '', refFilter: { itemId }, filter: { favorite } };
+  }
+
+  add(itemId: string, favorite: FavouriteKind): Observable<ApiReply> {
+    return this.webService.post({ path: ADD_FAVOURITE_PATH, data: this.request(itemId, favorite), isAuth: true });
+  }
+
+  remove(itemId: string, favorite: FavouriteKind): Observable<ApiReply> {
+    return this.webService.put({ path: REMOVE_FAVOURITE_PATH, data: this.request(itemId, favorite), isAuth: true });
+  }
+
+  /**
+   * The star of a thumbprint: adds it when it is no favourite, removes it when it is, behind the
+   * loader. Resolves with the new `isWishList` once the service agreed, or with the old one.
+   */
+  toggleThumbprint(item: ThumbprintItem): Promise<boolean> {
+    const wasFavourite = !!item.isWishList;
+    const call = wasFavourite
+      ? this.remove(item.id, FavouriteKind.THUMBPRINT)
+      : this.add(item.id, FavouriteKind.THUMBPRINT);
+    void this.constant.LoaderPresent();
+    return new Promise((resolve) => {
+      call.subscribe({
+        next: (reply) => {
+          this.constant.LoaderHide();
+          if (isOk(reply)) {
+            this.constant.ToastCustom(wasFavourite ? THUMBPRINT_REMOVED : THUMBPRINT_ADDED, 'top', 'succuss');
+            resolve(!wasFavourite);
+          } else {
+            this.constant.ToastCustom(reply.message, 'top', 'error');
+            resolve(wasFavourite);
+          }
+        },
+        error: (error: unknown) => {
+          this.constant.LoaderHide();
+          this.commonlogout.handleError(failedReply(error));
+          resolve(wasFavourite);
+        },
+      });
+    });
+  }
+}
