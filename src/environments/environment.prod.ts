@@ -13,8 +13,8 @@ export const environment: Environment = {
   COUNTRYCODE: '1',
   USER_LOG: 'userLog',
   links: {
-    terms: 'https://www.quavel.example/terms',
-    privacy: 'https://www.quavel.example/privacy',
+    terms: 'https://www.quavel.example/terms-of-service',
+    privacy: 'https://www.quavel.example/privacypolicy',
     contact: 'https://www.quavel.example/contact',
     suggestions: 'https://www.quavel.example/suggestions',
     supportMail: 'support@quavel.example',
