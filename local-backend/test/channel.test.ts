@@ -149,11 +149,20 @@ describe("chat channel, app service against the local back-end", () => {
     await refused("message", () => say(dina, anna, groupId, "let me in"));
     await refused("typing", () => dina.channel.typingAcknowledgeTo({ userId: dina.id, roomId: groupId }));
 
+    // Nor can a member pull her in: Dina's app would answer the request and join.
+    const asked: GroupJoin[] = [];
+    dina.channel.socket?.on("joinMeToGroup", (request: GroupJoin) => asked.push(request));
+    const annaRefusals: Refusal[] = [];
+    anna.channel.socket?.on("messageError", (refusal: Refusal) => annaRefusals.push(refusal));
+    anna.channel.joinMeToGroup(groupId, dina.id);
+    await until(annaRefusals, (r) => r.event === "joinMeToGroup" && r.groupId === groupId, "Anna's request for Dina refused");
+
     await joinAndSay(anna, ben, groupId, "just us");
     await joinAndSay(ben, anna, groupId, "just us two");
     // One more refused round trip: anything the server had sent Dina before would be here by now.
     await refused("joinGroup", () => dina.channel.joinGroup(groupId, dina.id));
     expect(dina.messages).toEqual([]);
+    expect(asked).toEqual([]);
     expect(anna.typing).toEqual([]);
     expect(store.chatGroups.get(groupId)?.members).toEqual([anna.id, ben.id]);
     expect([...anna.messages, ...ben.messages].map((m) => m.message)).not.toContain("let me in");
@@ -214,6 +223,14 @@ describe("chat channel, app service against the local back-end", () => {
 
   it("keeps one connection while connected; after disconnect it opens a new one for the next user", async () => {
     const anna = await connect("anna@quavel.test");
+    // The connection settings every opening uses.
+    expect(anna.channel.socket?.io.opts).toMatchObject({
+      path: "/chatservices",
+      transports: ["websocket"],
+      upgrade: false,
+      reconnection: true,
+      query: { userId: anna.id, filters: "{}" },
+    });
     const first_ = anna.channel.socket;
     anna.channel.initSocket({ id: anna.id });
     expect(anna.channel.socket).toBe(first_);

@@ -59,7 +59,8 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
     const group = findGroup(groupId);
     if (!isMember(group, userId)) return refuse(socket, "joinMeToGroup", groupId, "Not a member of this group");
     if (typeof other !== "string" || !store.users.has(other)) return refuse(socket, "joinMeToGroup", groupId, "No such user");
-    if (!group.members.includes(other)) group.members.push(other);
+    // Members come from the conversation itself: a member cannot pull an outsider into it.
+    if (!isMember(group, other)) return refuse(socket, "joinMeToGroup", groupId, "Not a member of this group");
     io.to(userRoom(other)).emit("joinMeToGroup", { groupId: group.id, userId: other });
   });
 
