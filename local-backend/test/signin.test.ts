@@ -81,10 +81,11 @@ describe("sign-in endpoints", () => {
     expect(reply.body).toEqual({ status: "UNAUTHORIZED", codes: "401", message, data: null });
   });
 
-  it("mails a six-digit code to the log and the test endpoint; the right code passes once", async () => {
+  it("mails a six-digit code to the test endpoint, never to the log; the right code passes once", async () => {
     const code = await sendCode(api, NEW_ADDRESS);
     expect(code).toMatch(/^\d{6}$/);
-    expect(log).toContain(`[mail] one-time code for ${NEW_ADDRESS}: ${code}`);
+    expect(log.join("\n")).toContain(`[mail] one-time code sent to ${NEW_ADDRESS}`);
+    expect(log.join("\n")).not.toContain(code);
 
     expect((await verify(api, NEW_ADDRESS, otherCode(code))).body).toMatchObject({ status: "INVALID_OTP", message: "Your entered OTP is wrong" });
     expect((await verify(api, NEW_ADDRESS, code)).body).toMatchObject({ status: "OK" });

@@ -90,9 +90,12 @@ export function takeVerifiedAddress(email: string, now = Date.now()): boolean {
   return verifiedAt !== undefined && now - verifiedAt <= VERIFIED_WINDOW_MS;
 }
 
-/** Stands in for the mail service: the code goes to this server's log and the test endpoint. */
-function mailCode(email: string, code: string): void {
-  console.log(`[mail] one-time code for ${email}: ${code}`);
+/**
+ * Stands in for the mail service. The log says a code went out but never carries it (codes are
+ * secrets); the code itself is read from the loopback-only test endpoint below.
+ */
+function mailCode(email: string, _code: string): void {
+  console.log(`[mail] one-time code sent to ${email} (read it at /__test__/one-time-code)`);
 }
 
 export const signinRoutes: RouteModule = {
