@@ -38,7 +38,7 @@ async function storedUser(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEYS.authData)) ?? "null");
 }
 
-/** Picks the fixture picture from the album; `hold` keeps the upload waiting until released. */
+/** Picks the fixture picture from the album through the browser's file picker. */
 async function choosePicture(page: Page, profile: Locator): Promise<void> {
   await profile.getByRole("button", { name: /Upload\s*Profile Picture/ }).click();
   const chooser = page.waitForEvent("filechooser");

@@ -119,6 +119,9 @@ test("a forgotten password is reset with a code, and the new password signs in",
   await choose.getByRole("button", { name: "Continue" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText("Your password has been changed, please login")).toBeVisible();
+  // A fresh sign-in page, in its e-mail step with nothing filled in.
+  await expect(page.locator("app-login-page")).toHaveCount(1);
+  await expect(screen(page, "app-login-page").getByLabel("Enter your email address")).toHaveValue("");
 
   await signIn(page, email, PASSWORD);
   await expect(page.getByText("User Not Authenticated")).toBeVisible();
@@ -135,4 +138,23 @@ test('a wrong code shows "Your entered OTP is wrong" and keeps the visitor on th
   await typeOnKeypad(page, code === "000000" ? "111111" : "000000");
   await expect(page.getByText("Your entered OTP is wrong")).toBeVisible();
   await expect(page).toHaveURL(/\/otp$/);
+});
+
+test("a blank before or after the address is refused as typed, on sign-in and on the forgotten-password page", async ({ page }) => {
+  const checks: string[] = [];
+  page.on("request", (r) => void (r.url().includes("/api/auth/isUserExistsV2") && checks.push(r.postData() ?? "")));
+  for (const address of [" anna@quavel.test", "anna@quavel.test "]) {
+    await page.goto("/login");
+    const login = await enterAddress(page, address);
+    await login.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText("Please Enter Your Valid Email").first()).toBeVisible();
+
+    await login.getByRole("button", { name: "Forgot Password?" }).click();
+    const reset = screen(page, "app-reset-password");
+    await expect(reset.getByLabel("Email address")).toHaveValue(address);
+    await reset.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByText("Please Enter Your Valid Email").first()).toBeVisible();
+    await expect(page).toHaveURL(/\/reset-password$/);
+  }
+  expect(checks, "no existence check was sent").toEqual([]);
 });

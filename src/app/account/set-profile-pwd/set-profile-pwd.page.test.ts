@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { SocketService } from '../../core/services/socket.service';
-import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../accout-setting/settings-testing';
 import { SetProfilePwdPage, signInAgainText } from './set-profile-pwd.page';
 import { SetProfilePwdSheetModule } from './set-profile-pwd-sheet.module';
@@ -109,6 +109,22 @@ describe('the change-password sheet', () => {
     expect(storage.get('accessToken')).toBe('access-2');
     expect(fakes.nav.calls).toEqual([{ kind: 'back', url: undefined }]);
     expect(modal.dismissed).toEqual([true]);
+  });
+
+  it('a sheet closed while the change is on its way still hides the loader and renews the session', async () => {
+    type({ oldPassword: 'old', newPassword: 'new', conformPassword: 'new' });
+    save();
+    await flushPromises();
+    expect(fakes.loading.showing).toHaveLength(1);
+    fixture.destroy();
+    changeCall().flush({ status: 'OK', message: 'Password changed successfully' });
+    tokenCall().flush({ status: 'OK', data: 'access-2' });
+    await flushPromises();
+    expect(fakes.loading.showing).toEqual([]);
+    expect(storage.get('accessToken')).toBe('access-2');
+    // The sheet is gone already: nothing beneath it is left.
+    expect(fakes.nav.calls).toEqual([]);
+    expect(modal.dismissed).toEqual([]);
   });
 
   it('a refused change says why at the bottom in red and leaves the tokens and the sheet as they were', () => {

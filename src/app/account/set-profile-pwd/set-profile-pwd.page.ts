@@ -1,5 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -80,7 +79,6 @@ export class SetProfilePwdPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly accountExit = inject(AccountExit);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly setPassowordForm = inject(FormBuilder).nonNullable.group(
     {
@@ -146,9 +144,10 @@ export class SetProfilePwdPage implements OnDestroy {
     if (this.authData?.contactNo) body.contactNo = this.authData.contactNo;
     if (this.authData?.email) body.email = this.authData.email;
     void this.constant.LoaderPresent();
+    // Not ended with the sheet: the reply must still hide the loader and, once the password has
+    // changed on the server, renew the session.
     this.webService
       .post({ path: 'auth/changePassword', data: body, isAuth: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.constant.LoaderHide();
