@@ -16,7 +16,7 @@ export const environment: Environment = {
     terms: 'https://www.quavel.example/terms-of-service',
     privacy: 'https://www.quavel.example/privacypolicy',
     contact: 'https://www.quavel.example/contact',
-    suggestions: 'https://www.quavel.example/suggestions',
+    suggestions: 'https://www.quavel.example/thumbprint-suggestion',
     supportMail: 'support@quavel.example',
   },
   store: { android: 'com.quavel.app', ios: '0000000000' },

@@ -15,7 +15,7 @@ export const environment: Environment = {
     terms: '/terms-of-service',
     privacy: '/privacypolicy',
     contact: '/contact',
-    suggestions: '/suggestions',
+    suggestions: '/thumbprint-suggestion',
     supportMail: 'support@quavel.example',
   },
   store: { android: 'com.quavel.app', ios: '0000000000' },

@@ -232,6 +232,15 @@ describe('FillThumbprintPage', () => {
       expect([page.selecteRD, page.selecteValue]).toEqual(['Ring', 5]);
       expect(text()).toContain('Fetched');
     });
+
+    it('on the push path a failed fetch hides the loader and reports the failure', async () => {
+      open({ items: { id: 't1' }, pageName: 'notification', commingFrom: 'another-thumbprint-sucess' });
+      http.expectOne('/api/quavelservice/thumbprint/?thumbprintId=t1').flush({ codes: '500' }, { status: 500, statusText: 'Server Error' });
+      await flushPromises();
+      expect(fakes.loading.showing.length).toBe(0);
+      expect(fakes.alert.created.map((a) => a.options['header'])).toEqual(['Oops..!']);
+      http.expectOne(SURVEY);
+    });
   });
 
   describe('the slide index shared with the back button', () => {
@@ -320,6 +329,16 @@ describe('FillThumbprintPage', () => {
       page.singalAnswerAdd(single.choices[0], single);
       expect(single.choices.map((c) => c.check)).toEqual([true, false, false]);
     });
+  });
+
+  it('on the last slide ends the rank sheet without a warning, whatever its other ranked question holds', async () => {
+    open({ items: RING_THUMB });
+    const [rankedPage] = twoPages();
+    answerSurvey([{ elements: [rankedPage.elements[0], { ...rankedPage.elements[0], name: 'r2', choices: choices('d', 6) }] }]);
+    const sheet = await pickFive();
+    sheet.dismissWith(sheet.options.componentProps!['dataParams']);
+    await flushPromises();
+    expect([page.slideIndex, slides.moves, toasts()]).toEqual([0, [], []]);
   });
 
   it('lets a first slide without a ranked question move on', () => {

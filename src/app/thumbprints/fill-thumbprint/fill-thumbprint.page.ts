@@ -230,7 +230,10 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
           this.thumbsPrintParams = reply.data;
           this.applyCost();
         },
-        error: (error: unknown) => this.commonlogout.handleError(failedReply(error)),
+        error: (error: unknown) => {
+          this.constant.LoaderHide();
+          this.commonlogout.handleError(failedReply(error));
+        },
       });
   }
 
@@ -386,11 +389,12 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
 
   /** The forward rule: the visible slide's ranked questions must each hold their five picks. */
   swipeNext(): void {
+    // The last slide has nowhere to go; the submit checks its questions.
+    if (this.slideIndex >= this.fieldDataArry.length - 1) return;
     if (!canMoveForward(this.fieldDataArry[this.slideIndex], this.dynamicModel)) {
       this.constant.ToastCustom('You must select five choices to continue', 'top', 'warning');
       return;
     }
-    if (this.slideIndex >= this.fieldDataArry.length - 1) return;
     this.slideIndex += 1;
     this.constant.CURRENT_PAGE = this.slideIndex;
     this.slides?.slideNext();

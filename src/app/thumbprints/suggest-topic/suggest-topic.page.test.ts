@@ -46,6 +46,7 @@ describe('the small thumbprint sheets', () => {
     button(el, 'Suggest Now').click();
     button(el, 'Suggest Now').click();
     expect([opened, dismissed]).toEqual([[environment.links.suggestions, environment.links.suggestions], []]);
+    expect(opened[0]).toMatch(/\/thumbprint-suggestion$/);
   });
 
   it('suggest-a-topic closes without a value from its close button', () => {

@@ -133,7 +133,7 @@ describe('ThumbprintTrandingPage', () => {
       page.setThumbPrintFlag();
       const kind = only();
       search.flush({ status: 'ERROR', message: 'late refusal' });
-      expect([toasts(), page.skeletonLoader]).toEqual([[], true]);
+      expect([toasts(), page.skeletonLoader, page.isApiCall]).toEqual([[], true, false]);
       kind.flush(okPage(rows('g')));
       expect([names(), page.isApiCall]).toEqual([['g'], true]);
     });

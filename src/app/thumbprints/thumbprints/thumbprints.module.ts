@@ -12,7 +12,17 @@ const routes: Routes = [
   { path: 'thumbprint-fav', loadChildren: () => import('../thumbprint-fav/thumbprint-fav.module').then((m) => m.ThumbprintFavPageModule) },
   { path: 'mythumbprints', loadChildren: () => import('../mythumbprints/mythumbprints.module').then((m) => m.MythumbprintsPageModule) },
   { path: 'sucess', loadChildren: () => import('../sucess/sucess.module').then((m) => m.SucessPagePageModule) },
-  { path: 'thumbprint-category-detail', loadChildren: () => import('../thumbprint-category-detail/thumbprint-category-detail.module').then((m) => m.ThumbprintCategoryDetailPageModule) },
+  // The detail page of a completed thumbprint, with the pages it opens.
+  {
+    path: 'thumbprint-category-detail',
+    children: [
+      { path: '', pathMatch: 'full', loadChildren: () => import('../thumbprint-category-detail/thumbprint-category-detail.module').then((m) => m.ThumbprintCategoryDetailPageModule) },
+      { path: 'similar-thumbprint', loadChildren: () => import('../thumbprint-tranding/thumbprint-tranding.module').then((m) => m.ThumbprintTrandingPageModule) },
+      { path: 'similar-profile-detail', loadChildren: () => import('../../social/quavel-profile/quavel-profile.module').then((m) => m.QuavelProfilePageModule) },
+      { path: 'myThumb-fill-thumbprint', loadChildren: () => import('../fill-thumbprint/fill-thumbprint.module').then((m) => m.FillThumbprintPageModule) },
+      { path: 'sucess', loadChildren: () => import('../sucess/sucess.module').then((m) => m.SucessPagePageModule) },
+    ],
+  },
   { path: 'another-thumbprint-sucess', loadChildren: () => import('../another-thumbprint-sucess/another-thumbprint-sucess.module').then((m) => m.AnotherThumbprintSucessPageModule) },
   { path: 'thumbprint-payment-sucessful', loadChildren: () => import('../../store/payment-sucessful/payment-sucessful.module').then((m) => m.PaymentSucessfulPageModule) },
   { path: 'thumbprint-payment', loadChildren: () => import('../../store/checkout/checkout.module').then((m) => m.CheckoutPagePageModule) },
