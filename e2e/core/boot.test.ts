@@ -1,8 +1,5 @@
 import { blockNonLoopback, expect, signInAs, test } from "../fixtures";
 
-// Chat is not served yet, so its refused handshake is the one complaint a signed-in boot may make.
-const awaitsChatService = (message: string): boolean => message.includes("/chatservices/");
-
 const STARTS = [
   { name: "signed out, at the root", path: "/", email: undefined },
   { name: "signed out, from a deep link", path: "/login", email: undefined },
@@ -27,7 +24,7 @@ for (const start of STARTS) {
 
     expect(new URL(page.url()).origin).toBe(baseURL);
     expect(pageErrors).toEqual([]);
-    expect(consoleErrors.filter((message) => !awaitsChatService(message))).toEqual([]);
+    expect(consoleErrors).toEqual([]);
     expect(offLoopback).toEqual([]);
   });
 }

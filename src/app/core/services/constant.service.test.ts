@@ -149,6 +149,12 @@ describe('ConstantService', () => {
       expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 3 });
       constant.removoRDStorageInValue('Other', 1);
       expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 3 });
+      constant.removoRDStorageInValue(CurrencyKind.DIGIT, 2);
+      expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 1 });
+      // A thumbprint without a price changes nothing.
+      constant.removoRDStorageInValue(CurrencyKind.RING, undefined as unknown as number);
+      expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 1 });
+      // Never below zero.
       constant.removoRDStorageInValue(CurrencyKind.DIGIT, 9);
       expect(constant.getRDStorage()).toEqual({ rings: 7, digits: 0 });
     });

@@ -177,11 +177,12 @@ export class ConstantService {
     return parseJson<CurrencyRecord>(this.storage.get(environment.QUAVELCURRENCY));
   }
 
-  /** Lowers the cached balance after a paid fill; never below zero, nothing without a record. */
+  /** Lowers the cached balance by the price after a paid fill; nothing without a record. */
   removoRDStorageInValue(kind: CurrencyKind | string, amount: number): void {
     const record = this.getRDStorage();
     if (!record) return;
     const paid = Number(amount) || 0;
+    // The cache only mirrors the back-end's balance, which never goes below zero.
     if (kind === CurrencyKind.RING) record.rings = Math.max(0, (Number(record.rings) || 0) - paid);
     else if (kind === CurrencyKind.DIGIT) record.digits = Math.max(0, (Number(record.digits) || 0) - paid);
     else return;

@@ -1,5 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { TransactionType } from '../models/enums';
+import { CurrencyKind, TransactionCategory, TransactionType } from '../models/enums';
+import { CommenEventService } from './commen-event.service';
+import { MessageService } from './message.service';
 import { Pagination } from './pagination';
 import { comparePassword } from './validators';
 
@@ -57,4 +59,57 @@ describe('Pagination', () => {
 
 it('TransactionType 0 is OTHER', () => {
   expect(TransactionType[0]).toBe('OTHER');
+});
+
+it('the enumerations carry their fixed values', () => {
+  expect([TransactionCategory.HIFIVE, TransactionCategory.RING, TransactionCategory.DIGIT, TransactionCategory.AMOUNT]).toEqual([1, 2, 3, 4]);
+  expect([TransactionType.OTHER, TransactionType.DEBIT, TransactionType.CREDIT, TransactionType.REWARDED]).toEqual([0, 1, 2, 3]);
+  expect([CurrencyKind.RING, CurrencyKind.DIGIT]).toEqual(['Ring', 'Digit']);
+});
+
+it.each([
+  ['VALID_PHONE_NUMBER', 'Please Enter Your Valid Contact Number'],
+  ['EMAIL_OR_CONTACT', 'Please Enter Your Email or Contact Number'],
+  ['VALID_EMAIL', 'Please Enter Your Valid Email'],
+  ['REGISTER_SUCCESS', 'Register Successfully'],
+  ['LOGIN_SUCCESS', 'Login Successfully'],
+  ['USER_PROFILE_UPDATED', 'User Profile Updated Successfully'],
+] as const)('MessageService.%s is "%s"', (field, text) => {
+  expect(new MessageService()[field]).toBe(text);
+});
+
+describe('CommenEventService', () => {
+  it('delivers at once, in subscription order, with no replay to later subscribers', () => {
+    const bus = new CommenEventService();
+    const seen: string[] = [];
+    bus.userDataEventcall(true);
+    bus.userDataChangeFunction.subscribe(() => seen.push('first'));
+    bus.userDataChangeFunction.subscribe(() => seen.push('second'));
+    bus.userDataEventcall(true);
+    seen.push('raiser continues');
+    expect(seen).toEqual(['first', 'second', 'raiser continues']);
+  });
+
+  it('delivers an event raised inside a handler before the outer raise goes on', () => {
+    const bus = new CommenEventService();
+    const seen: string[] = [];
+    bus.userBlockChnageFunction.subscribe((user) => {
+      seen.push(`blocked ${user.id}`);
+      bus.friendUserEventcall({ id: user.id, commingFrom: 'unFriendPage' });
+    });
+    bus.userBlockChnageFunction.subscribe(() => seen.push('second hearer of block'));
+    bus.friendChnageFunction.subscribe((change) => seen.push(`${change.commingFrom} ${change.id}`));
+    bus.blockUserEventcall({ id: 'u7' });
+    expect(seen).toEqual(['blocked u7', 'unFriendPage u7', 'second hearer of block']);
+  });
+
+  it('a closed subscription hears nothing more', () => {
+    const bus = new CommenEventService();
+    const seen: unknown[] = [];
+    const subscription = bus.similarDataChnageFunction.subscribe((payload) => seen.push(payload.similarData));
+    bus.similarUserEventCall({ similarData: 'a', categoryPage: true });
+    subscription.unsubscribe();
+    bus.similarUserEventCall({ similarData: 'b', similarPage: true, thumbPrintFlag: 'isSimilar' });
+    expect(seen).toEqual(['a']);
+  });
 });

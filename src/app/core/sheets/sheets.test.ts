@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
+import { environment } from '../../../environments/environment';
+import { ExternalBrowser } from '../platform/external-browser';
 import { FakeNavController, provideCoreTesting, makeCoreFakes } from '../../../testing/core-testing';
 import { CommonAlertModalPage } from './common-alert-modal/common-alert-modal.page';
 import { ConfirmSheetSharedModule } from './common-alert-modal/confirm-sheet-shared.module';
@@ -88,8 +90,14 @@ describe('shared sheets and views', () => {
     fixture.componentRef.setInput('isCommingFrom', 'helpPage');
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('a')!.getAttribute('href')).toMatch(/^mailto:/);
-    expect(el.textContent).toContain('Contact Us');
+    expect(el.querySelector('p')!.textContent).toBe(
+      'Have any questions or want to chat about your Quavel experience? Fell free to send us an email or fill out our contact form. ',
+    );
+    expect(el.querySelector('a')!.getAttribute('href')).toBe(`mailto:${environment.links.supportMail}`);
+    const open = vi.spyOn(TestBed.inject(ExternalBrowser), 'open').mockImplementation(() => undefined);
+    const contact = [...el.querySelectorAll('button')].find((b) => b.textContent!.trim() === 'Contact Us') as HTMLElement;
+    contact.click();
+    expect(open).toHaveBeenCalledWith(environment.links.contact);
     fixture.componentRef.setInput('isCommingFrom', 'other');
     fixture.detectChanges();
     expect(el.querySelector('.face')).toBeNull();
