@@ -65,7 +65,8 @@ test("a user changes the password, and then signs in with the new one only", asy
   await login.getByLabel("Enter your email address").fill("anna@quavel.test");
   await login.getByRole("button", { name: "Continue" }).click();
   await login.getByLabel("Password", { exact: true }).fill("Fresh-Passw0rd");
-  await login.getByLabel("Password", { exact: true }).press("Enter");
+  // A click waits for the page to take input; a key press can be lost while a loader closes.
+  await login.getByRole("button", { name: "Continue" }).click();
   await expect(page).toHaveURL(/\/quavel\/home$/);
 });
 
