@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
 import { ToastKind } from '../../core/models/enums';
-import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { SocketService } from '../../core/services/socket.service';
 
 /**
  * Leaves the account for the sign-in page: the device keeps nothing of it (every stored key,
@@ -12,15 +10,11 @@ import { SocketService } from '../../core/services/socket.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AccountExit {
-  private readonly storage = inject(KeyValueStorage);
-  private readonly socketService = inject(SocketService);
-  private readonly navCtrl = inject(NavController);
+  private readonly commonlogout = inject(CommonlogoutService);
   private readonly constant = inject(ConstantService);
 
   toSignIn(message: string | undefined, kind: ToastKind): void {
-    this.storage.clear();
-    this.socketService.disconnect();
-    void this.navCtrl.navigateRoot('login');
+    this.commonlogout.localStorageClear(false, 'login');
     this.constant.ToastCustom(message, 'top', kind);
   }
 }

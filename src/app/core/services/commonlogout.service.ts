@@ -73,11 +73,14 @@ export class CommonlogoutService {
       .subscribe({ next: done, error: done });
   }
 
-  /** Clears the signed-in state on the device and opens get-started; a caller with its own message skips the toast. */
-  localStorageClear(showToast = true): void {
+  /**
+   * Clears the signed-in state on the device and opens get-started (or sign-in, for an account
+   * that was deleted or must sign in again); a caller with its own message skips the toast.
+   */
+  localStorageClear(showToast = true, root: 'get-started' | 'login' = 'get-started'): void {
     this.storage.clear();
     this.socketService.disconnect();
-    void this.navCtrl.navigateRoot('get-started');
+    void this.navCtrl.navigateRoot(root);
     if (showToast) this.constant.ToastCustom('Logout Successfully', 'top', 'success');
   }
 
