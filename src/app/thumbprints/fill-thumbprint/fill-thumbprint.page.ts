@@ -19,6 +19,7 @@ import { Observable } from 'rxjs';
 import { ApiReply, isOk } from '../../core/models/api';
 import { CurrencyKind } from '../../core/models/enums';
 import { CurrencyRecord, UserRecord } from '../../core/models/records';
+import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { WebService, failedReply, withQuery } from '../../core/services/web.service';
@@ -72,9 +73,7 @@ import {
 import { WizardSlides, WizardSlidesFactory } from './wizard-slides';
 
 function readState(router: Router): FillThumbprintState {
-  // Inside a navigation its own state counts, or none: the history entry still holds the page left.
-  const navigation = router.getCurrentNavigation();
-  const raw = ((navigation ? navigation.extras.state : history.state) ?? {}) as Record<string, unknown>;
+  const raw = readNavigationState<Record<string, unknown>>(router);
   const items = raw['items'];
   return {
     items: items && typeof items === 'object' ? ({ ...(items as ThumbprintItem) }) : undefined,
