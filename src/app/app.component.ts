@@ -22,7 +22,7 @@ import { ConstantService } from './core/services/constant.service';
 import { PushNotificationService } from './core/services/push-notification.service';
 import { SocketService } from './core/services/socket.service';
 import { UserRecordService } from './core/services/user-record.service';
-import { WebService, failedReply } from './core/services/web.service';
+import { WebService } from './core/services/web.service';
 import type { UpdateAppState } from './core/update-app/update-app.page';
 
 type NoInternetSheet = typeof import('./core/sheets/no-internet-connection/no-internet-connection.module');
@@ -128,8 +128,7 @@ export class AppComponent {
         }
       },
       error: (error: unknown) => {
-        this.constant.LoadingHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }
@@ -138,8 +137,7 @@ export class AppComponent {
     this.service.getStateList<StateEntry[]>({ path: 'assets/json/statelist.json', isAuth: false }).subscribe({
       next: (list) => (this.constant.stateList = list),
       error: (error: unknown) => {
-        this.constant.LoadingHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }

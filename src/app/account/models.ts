@@ -2,10 +2,9 @@ import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { ApiReply } from '../core/models/api';
 import { readNavigationState } from '../core/routing/navigation-state';
-import { CommonlogoutService } from '../core/services/commonlogout.service';
 import { ConstantService } from '../core/services/constant.service';
 import { MessageService } from '../core/services/message.service';
-import { WebService, failedReply } from '../core/services/web.service';
+import { WebService } from '../core/services/web.service';
 
 /** The navigation state the sign-in pages hand each other; every value is text. */
 export interface SignInState {
@@ -40,14 +39,6 @@ export function isSendableAddress(address: string, constant: ConstantService, me
 /** Asks the back-end whether the address is registered, locked or unknown (see `existenceOutcome`). */
 export function existenceCheck(webService: WebService, email: string): Observable<ApiReply> {
   return webService.post({ path: 'auth/isUserExistsV2', data: { email }, isAuth: false });
-}
-
-/** The failure callback of the sign-in pages' calls: hide the loader, then the error convention. */
-export function failureHandler(constant: ConstantService, commonlogout: CommonlogoutService): (error: unknown) => void {
-  return (error) => {
-    constant.LoadingHide();
-    commonlogout.handleError(failedReply(error));
-  };
 }
 
 /** What the existence check says of an address. */

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiReply, isOk } from '../core/models/api';
 import { CommonlogoutService } from '../core/services/commonlogout.service';
 import { ConstantService } from '../core/services/constant.service';
-import { WebService, failedReply } from '../core/services/web.service';
+import { WebService } from '../core/services/web.service';
 import { FavouriteKind, ThumbprintItem, WishlistRequest } from './models';
 
 export const ADD_FAVOURITE_PATH = 'reviewService/wishlist/';
@@ -55,8 +55,7 @@ export class WishlistService {
           }
         },
         error: (error: unknown) => {
-          this.constant.LoaderHide();
-          this.commonlogout.handleError(failedReply(error));
+          this.commonlogout.failedCall(error);
           resolve(wasFavourite);
         },
       });

@@ -17,7 +17,7 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { WebService, withQuery } from '../../core/services/web.service';
 import { CommonModelPage } from '../../core/sheets/common-model/common-model.page';
 import { CompanyInofrmationPage } from '../company-inofrmation/company-inofrmation.page';
 import { SetProfilePwdPage } from '../set-profile-pwd/set-profile-pwd.page';
@@ -241,8 +241,7 @@ export class AccoutSettingPage implements OnInit {
         else this.constant.ToastCustom(reply.message, 'top', 'error');
       },
       error: (error: unknown) => {
-        this.constant.LoaderHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }

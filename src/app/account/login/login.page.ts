@@ -10,7 +10,7 @@ import { ConstantService } from '../../core/services/constant.service';
 import { MessageService } from '../../core/services/message.service';
 import { UserRecordService, toUserRecord } from '../../core/services/user-record.service';
 import { WebService, withQuery } from '../../core/services/web.service';
-import { SignInResult, SignInState, existenceCheck, existenceOutcome, isSendableAddress, failureHandler, readSignInState } from '../models';
+import { SignInResult, SignInState, existenceCheck, existenceOutcome, isSendableAddress, readSignInState } from '../models';
 
 addIcons({ eye, eyeOff, pencil });
 
@@ -28,7 +28,7 @@ export class LoginPagePage {
   private readonly message = inject(MessageService);
   private readonly userRecord = inject(UserRecordService);
   private readonly navCtrl = inject(NavController);
-  private readonly fail = failureHandler(this.constant, this.commonlogout);
+  private readonly fail = (error: unknown) => this.commonlogout.failedCall(error);
 
   /** The state is only read for the address; its origin tag changes nothing here. */
   private readonly state: SignInState = readSignInState(inject(Router));

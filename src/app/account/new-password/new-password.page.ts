@@ -8,7 +8,7 @@ import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { comparePassword } from '../../core/services/validators';
 import { WebService, withQuery } from '../../core/services/web.service';
-import { SignInState, failureHandler, readSignInState } from '../models';
+import { SignInState, readSignInState } from '../models';
 
 addIcons({ close, eye, eyeOff });
 
@@ -35,7 +35,7 @@ export class NewPasswordPage {
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly navCtrl = inject(NavController);
   private readonly formBuilder = inject(FormBuilder);
-  private readonly fail = failureHandler(this.constant, this.commonlogout);
+  private readonly fail = (error: unknown) => this.commonlogout.failedCall(error);
 
   private readonly state: SignInState = readSignInState(inject(Router));
   emailorPhone = this.state.emailorPhone ?? '';

@@ -6,7 +6,7 @@ import { backspaceOutline, pencil } from 'ionicons/icons';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { WebService, withQuery } from '../../core/services/web.service';
-import { SignInState, failureHandler, readSignInState } from '../models';
+import { SignInState, readSignInState } from '../models';
 
 addIcons({ backspaceOutline, pencil });
 
@@ -41,7 +41,7 @@ export class OtpPagePage implements OnDestroy {
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly navCtrl = inject(NavController);
-  private readonly fail = failureHandler(this.constant, this.commonlogout);
+  private readonly fail = (error: unknown) => this.commonlogout.failedCall(error);
 
   private readonly state: SignInState = readSignInState(inject(Router));
   readonly keypadRows = KEYPAD_ROWS;

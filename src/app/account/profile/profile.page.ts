@@ -13,7 +13,7 @@ import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { MessageService } from '../../core/services/message.service';
 import { UserRecordService, toUserRecord } from '../../core/services/user-record.service';
-import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { WebService, withQuery } from '../../core/services/web.service';
 import { InfoPopoverPage } from '../display-name/info-popover.page';
 import { GetMediaHelperPage, GetMediaHelperProps, GetMediaResult } from '../get-media/get-media-helper.page';
 import { readSignInState } from '../models';
@@ -295,7 +295,6 @@ export class ProfilePagePage {
   }
 
   private failed(error: unknown): void {
-    this.constant.LoaderHide();
-    this.commonlogout.handleError(failedReply(error));
+    this.commonlogout.failedCall(error);
   }
 }

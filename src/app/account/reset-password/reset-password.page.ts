@@ -7,7 +7,7 @@ import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { MessageService } from '../../core/services/message.service';
 import { WebService } from '../../core/services/web.service';
-import { SignInState, existenceCheck, existenceOutcome, isSendableAddress, failureHandler, readSignInState } from '../models';
+import { SignInState, existenceCheck, existenceOutcome, isSendableAddress, readSignInState } from '../models';
 
 addIcons({ close });
 
@@ -24,7 +24,7 @@ export class ResetPasswordPage {
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly message = inject(MessageService);
   private readonly navCtrl = inject(NavController);
-  private readonly fail = failureHandler(this.constant, this.commonlogout);
+  private readonly fail = (error: unknown) => this.commonlogout.failedCall(error);
 
   emailOrMobile = readSignInState(inject(Router)).emailorPhone ?? '';
 

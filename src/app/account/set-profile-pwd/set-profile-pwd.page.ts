@@ -161,8 +161,7 @@ export class SetProfilePwdPage implements OnDestroy {
           this.constant.ToastCustom(reply.message, 'bottom', 'success');
         },
         error: (error: unknown) => {
-          this.constant.LoaderHide();
-          this.commonlogout.handleError(failedReply(error));
+          this.commonlogout.failedCall(error);
         },
       });
   }

@@ -3,7 +3,7 @@ import { Observable, catchError, map, of, shareReplay } from 'rxjs';
 import { StateEntry } from '../../core/models/records';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, failedReply } from '../../core/services/web.service';
+import { WebService } from '../../core/services/web.service';
 
 export const STATE_LIST_PATH = 'assets/json/statelist.json';
 
@@ -34,8 +34,7 @@ export class StateListService {
       }),
       catchError((error: unknown) => {
         this.loading = undefined;
-        this.constant.LoadingHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
         return of<StateEntry[]>([]);
       }),
       shareReplay(1),

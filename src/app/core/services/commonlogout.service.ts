@@ -52,6 +52,12 @@ export class CommonlogoutService {
     }
   }
 
+  /** The failure callback of a call that showed the loader: hide it, then the error convention. */
+  failedCall(error: unknown): void {
+    this.constant.LoadingHide();
+    this.handleError(failedReply(error));
+  }
+
   /** Signs the device out on the server, then clears it whatever the answer. */
   logoutApi(): void {
     const user = this.constant.getUserData();

@@ -7,7 +7,7 @@ import { CommenEventService } from './commen-event.service';
 import { CommonlogoutService } from './commonlogout.service';
 import { ConstantService } from './constant.service';
 import { SocketService } from './socket.service';
-import { WebService, failedReply } from './web.service';
+import { WebService } from './web.service';
 
 export interface CurrencyRefreshOptions {
   /** App-root form: also copy subscription and welcome flag into the user record, raising the event. */
@@ -69,8 +69,7 @@ export class UserRecordService {
         this.commenEvent.userDataEventcall(true);
       },
       error: (error: unknown) => {
-        this.constant.LoadingHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }
@@ -97,8 +96,7 @@ export class UserRecordService {
       },
       error: (error: unknown) => {
         if (!options.reportFailure) return;
-        this.constant.LoadingHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }

@@ -9,7 +9,7 @@ import { AppStoreOpener } from '../platform/app-store-opener';
 import { readNavigationState } from '../routing/navigation-state';
 import { CommonlogoutService } from '../services/commonlogout.service';
 import { ConstantService } from '../services/constant.service';
-import { WebService, failedReply } from '../services/web.service';
+import { WebService } from '../services/web.service';
 
 /** The state the version check opens this screen with. */
 export interface UpdateAppState {
@@ -63,8 +63,7 @@ export class UpdateAppPage implements OnInit {
         },
         error: (error: unknown) => {
           this.loading = false;
-          this.constant.LoadingHide();
-          this.commonlogout.handleError(failedReply(error));
+          this.commonlogout.failedCall(error);
         },
       });
   }

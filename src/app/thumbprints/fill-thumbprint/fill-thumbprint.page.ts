@@ -22,7 +22,7 @@ import { CurrencyRecord, UserRecord } from '../../core/models/records';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { WebService, withQuery } from '../../core/services/web.service';
 import { MoreRingsPage, MoreRingsProps } from '../../store/more-rings/more-rings.page';
 import {
   FillThumbprintState,
@@ -230,8 +230,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
           this.applyCost();
         },
         error: (error: unknown) => {
-          this.constant.LoaderHide();
-          this.commonlogout.handleError(failedReply(error));
+          this.commonlogout.failedCall(error);
         },
       });
   }
@@ -320,8 +319,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
         this.constant.ToastCustom(reply.message, 'top', 'error');
       },
       error: (error: unknown) => {
-        this.constant.LoaderHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }
@@ -547,8 +545,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
       },
       error: (error: unknown) => {
         this.spinnerLoader = false;
-        this.constant.LoaderHide();
-        this.commonlogout.handleError(failedReply(error));
+        this.commonlogout.failedCall(error);
       },
     });
   }
