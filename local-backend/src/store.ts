@@ -1,5 +1,7 @@
 import { seedThumbprints, userThumbprintKey } from "./data/thumbprints.js";
 import { seedBlocks, seedRelease, seedUsers } from "./seed.js";
+import type { NotificationRecord, WaveRecord } from "./social/relations.js";
+import { runSeedExtensions } from "./seed-extensions.js";
 
 export type Gender = "Male" | "Female" | "non-binary" | "Rather not say";
 
@@ -220,6 +222,10 @@ export interface Store {
   userThumbprints: Map<string, UserThumbprint>;
   /** Favourites as "userId:favorite:itemId" (favorite 1 a thumbprint, 2 a person). */
   wishlist: Set<string>;
+  /** The wave of each pair of users, by `pairKey`. */
+  waves: Map<string, WaveRecord>;
+  /** Every user's notifications, oldest first. */
+  notifications: NotificationRecord[];
 }
 
 // Fixed leading "timestamp" so ids look like database ids yet stay deterministic.
@@ -238,6 +244,8 @@ export const store: Store = {
   thumbprints: new Map(),
   userThumbprints: new Map(),
   wishlist: new Set(),
+  waves: new Map(),
+  notifications: [],
 };
 
 /** Next 24-hex-character id; the sequence restarts on every reset. */
@@ -266,6 +274,9 @@ export function resetStore(now: Date = new Date()): void {
   const catalogue = seedThumbprints((email) => findUserByEmail(email)?.profile, now);
   for (const thumbprint of catalogue.thumbprints) store.thumbprints.set(thumbprint.id, thumbprint);
   for (const entry of catalogue.answers) store.userThumbprints.set(userThumbprintKey(entry.userId, entry.thumbprintId), entry);
+  store.waves.clear();
+  store.notifications = [];
+  runSeedExtensions(now);
 }
 
 export function findUserByEmail(email: string): StoredUser | undefined {

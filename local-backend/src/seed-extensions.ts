@@ -1,0 +1,12 @@
+/**
+ * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
+ * after the users and the thumbprint catalogue are in the store, in the order listed, and adds
+ * to the store directly. Dates that must lie in the future are relative to `now`.
+ */
+type SeedExtension = (now: Date) => void;
+
+const EXTENSIONS: SeedExtension[] = [];
+
+export function runSeedExtensions(now: Date): void {
+  for (const extend of EXTENSIONS) extend(now);
+}
