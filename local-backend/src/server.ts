@@ -12,11 +12,12 @@ import { thumbprintRoutes } from "./routes/thumbprints.js";
 import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
+import { chatSupportRoutes } from "./chat/support.js";
 import type { RouteModule } from "./routes/types.js";
 import { createTestRouter } from "./testing.js";
 import { jsonBody } from "./validate.js";
 
-const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes, signinRoutes, versionRoutes, settingsRoutes, sessionRoutes, chatGroupRoutes, profileRoutes, thumbprintRoutes, thumbprintListRoutes];
+const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes, signinRoutes, versionRoutes, settingsRoutes, sessionRoutes, chatGroupRoutes, chatSupportRoutes, profileRoutes, thumbprintRoutes, thumbprintListRoutes];
 
 /** Paths the app's client-side routing never owns. */
 const BACKEND_PREFIXES = ["/api", "/__test__", "/chatservices", "/media"];

@@ -130,6 +130,8 @@ export interface ChatGroup {
   /** User ids. */
   members: string[];
   messages: ChatMessageRecord[];
+  /** When each member last loaded the history (ISO 8601 UTC); unread counts start there. */
+  lastReadAt: Record<string, string>;
 }
 
 /** An uploaded picture, kept in memory and served under /media/. */

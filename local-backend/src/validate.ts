@@ -5,7 +5,7 @@ export type Body = Record<string, unknown>;
 
 export const jsonBody = express.json({ limit: "100kb" });
 
-function badRequest(message: string): HttpError {
+export function badRequest(message: string): HttpError {
   return new HttpError(400, "BAD_REQUEST", message);
 }
 
@@ -40,4 +40,12 @@ export function optionalNumber(body: Body, key: string, min: number, max: number
     throw badRequest(`${key} must be a number from ${min} to ${max}`);
   }
   return parsed;
+}
+
+export function wholeNumber(body: Body, key: string, min: number, max: number): number {
+  const value = body[key];
+  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
+    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
 }

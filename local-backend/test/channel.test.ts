@@ -101,14 +101,16 @@ describe("chat channel, app service against the local back-end", () => {
     const text = "  Hi Anna,\nsee you at six  ";
     await joinAndSay(ben, anna, groupId, text);
     const received = await until(anna.messages, (m) => m.message === text, "Ben's message at Anna");
-    expect(received).toMatchObject({ groupId, userId: ben.id, messageType: 1, message: text, member: { userId: ben.id, firstName: "Me" } });
+    // The sender's card comes from the sender's record, whatever the message named.
+    const benCard = { firstName: "Ben O.", lastName: "Okafor", userId: ben.id, gender: "Male" };
+    expect(received).toMatchObject({ groupId, userId: ben.id, messageType: 1, message: text, member: benCard });
     expect(Date.parse(String(received.createdAt))).not.toBeNaN();
 
     // Ben names Anna as sender; the server knows better.
     say(ben, anna, groupId, "I am Anna", { userId: anna.id, firstName: "Anna" });
     const forged = await until(anna.messages, (m) => m.message === "I am Anna", "the forged message");
     expect(forged.userId).toBe(ben.id);
-    expect(forged.member).toEqual({ userId: ben.id, firstName: "Anna" });
+    expect(forged.member).toEqual(benCard);
     expect(store.chatGroups.get(groupId)?.messages.map((m) => m.userId)).toEqual([anna.id, ben.id, ben.id]);
   });
 

@@ -2,13 +2,12 @@ import type http from "node:http";
 import { Server, type DefaultEventsMap, type Socket } from "socket.io";
 import { checkToken } from "../auth.js";
 import { newId, store, type ChatMessageRecord } from "../store.js";
-import { findGroup, isMember } from "./groups.js";
+import { findGroup, isMember, memberCardOf } from "./groups.js";
 
 export const CHAT_PATH = "/chatservices";
 
 /** Message types a client may send: text, media, info, wave-back. */
 const MESSAGE_TYPES = new Set([1, 2, 3, 4]);
-const MEMBER_CARD_FIELDS = ["firstName", "lastName", "logo", "gender"] as const;
 export const MAX_MESSAGE_LENGTH = 5000;
 
 const userRoom = (userId: string): string => `user:${userId}`;
@@ -29,16 +28,6 @@ function record(value: unknown): Record<string, unknown> {
 /** Tells the sender why an event was dropped; the app does not listen, tests do. */
 function refuse(socket: ChatSocket, event: string, groupId: unknown, message: string): void {
   socket.emit("messageError", { event, groupId: typeof groupId === "string" ? groupId : null, message });
-}
-
-/** The sender's card as shown to others: the names it chose, the id the server knows. */
-function memberCard(value: unknown, userId: string): Record<string, unknown> {
-  const given = record(value);
-  const card: Record<string, unknown> = {};
-  for (const field of MEMBER_CARD_FIELDS) {
-    if (typeof given[field] === "string" && given[field] !== "") card[field] = given[field];
-  }
-  return { ...card, userId };
 }
 
 function onConnection(io: ChatServer, socket: ChatSocket): void {
@@ -72,13 +61,16 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
       return refuse(socket, "message", groupId, "A message is a text of at most 5000 characters");
     }
     const messageType = Number(given.messageType ?? 1);
+    const sender = store.users.get(userId);
+    if (!sender) return refuse(socket, "message", groupId, "No such user");
     const message: ChatMessageRecord = {
       _id: newId(),
       groupId: group.id,
       userId,
       messageType: MESSAGE_TYPES.has(messageType) ? messageType : 1,
       message: given.message,
-      member: memberCard(given.member, userId),
+      // Names as the sender's record has them, not as the message claims.
+      member: memberCardOf(sender.profile),
       createdAt: new Date().toISOString(),
     };
     group.messages.push(message);

@@ -1,10 +1,10 @@
 import { randomBytes } from "node:crypto";
 import type { Request } from "express";
 import { authOf, requireUser, revokeTokens } from "../auth.js";
-import { HttpError, ok, refusal } from "../envelope.js";
+import { ok, refusal } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwords.js";
 import { store, type StoredUser, type UserProfile } from "../store.js";
-import { bodyOf, requiredString, type Body } from "../validate.js";
+import { badRequest, bodyOf, requiredString, wholeNumber } from "../validate.js";
 import type { RouteModule } from "./types.js";
 
 /** What the blocked-users list shows of a person, and no more. */
@@ -13,18 +13,6 @@ export type BlockedUserEntry = Pick<UserProfile, "id" | "logo" | "displayName" |
 const MAX_PAGE_SIZE = 100;
 const ACTIVE = 1;
 const DEACTIVATED = 2;
-
-function badRequest(message: string): HttpError {
-  return new HttpError(400, "BAD_REQUEST", message);
-}
-
-function wholeNumber(body: Body, key: string, min: number, max: number): number {
-  const value = body[key];
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
-    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
-  }
-  return value;
-}
 
 function queryText(req: Request, key: string): string {
   const value = req.query[key];
