@@ -1,3 +1,5 @@
+import { seedChat } from "./seed/chat.js";
+
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
  * after the users and the thumbprint catalogue are in the store, in the order listed, and adds
@@ -5,7 +7,7 @@
  */
 type SeedExtension = (now: Date) => void;
 
-const EXTENSIONS: SeedExtension[] = [];
+const EXTENSIONS: SeedExtension[] = [seedChat];
 
 export function runSeedExtensions(now: Date): void {
   for (const extend of EXTENSIONS) extend(now);

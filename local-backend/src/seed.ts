@@ -9,7 +9,7 @@ const CREATED_AT = "2024-03-04T09:15:00.000Z";
 const MODIFIED_AT = "2024-06-18T17:40:00.000Z";
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-type PersonSeed = Pick<UserProfile, "email" | "firstName" | "lastName" | "gender" | "birthYear"> &
+export type PersonSeed = Pick<UserProfile, "email" | "firstName" | "lastName" | "gender" | "birthYear"> &
   Partial<Omit<UserProfile, "id" | "oauthId" | "displayName" | "createdAt" | "modifiedAt">> & {
     locked?: boolean;
     subscribedMonths?: Subscription["intervalCount"];
@@ -105,34 +105,40 @@ function subscriptionFor(index: number, months: Subscription["intervalCount"], n
   };
 }
 
+/**
+ * One seeded user from its seed; `serial` (unique among all seeded users) makes its oauth id,
+ * phone number and subscription id.
+ */
+export function seedUser(person: PersonSeed, serial: number, now: Date, nextId: () => string): StoredUser {
+  const { locked = false, subscribedMonths, ...fields } = person;
+  const profile: UserProfile = {
+    contactNo: `+1503555${String(100 + serial).padStart(4, "0")}`,
+    id: nextId(),
+    oauthId: `0d6b2c1e-7f3a-4c55-9e1d-${String(serial + 1).padStart(12, "0")}`,
+    role: "user",
+    displayName: `${fields.firstName} ${fields.lastName.charAt(0)}.`,
+    isContactNoVerify: true,
+    isEmailVerify: true,
+    logo: "",
+    bio: "",
+    city: "Portland",
+    createdAt: CREATED_AT,
+    digits: 0,
+    modifiedAt: MODIFIED_AT,
+    rings: 0,
+    state: "OR",
+    suspended: false,
+    subscription: subscribedMonths ? subscriptionFor(serial, subscribedMonths, now) : null,
+    isCompletedWelcomeThumb: true,
+    zipCode: "97201",
+    ...fields,
+  };
+  // Copies, so that changes made while running never leak into the next reset.
+  return { profile: structuredClone(profile), password: { ...seedPassword(profile.email) }, locked, device: {} };
+}
+
 export function seedUsers(now: Date, nextId: () => string): StoredUser[] {
-  return PEOPLE.map((person, index): StoredUser => {
-    const { locked = false, subscribedMonths, ...fields } = person;
-    const profile: UserProfile = {
-      contactNo: `+1503555${String(100 + index).padStart(4, "0")}`,
-      id: nextId(),
-      oauthId: `0d6b2c1e-7f3a-4c55-9e1d-${String(index + 1).padStart(12, "0")}`,
-      role: "user",
-      displayName: `${fields.firstName} ${fields.lastName.charAt(0)}.`,
-      isContactNoVerify: true,
-      isEmailVerify: true,
-      logo: "",
-      bio: "",
-      city: "Portland",
-      createdAt: CREATED_AT,
-      digits: 0,
-      modifiedAt: MODIFIED_AT,
-      rings: 0,
-      state: "OR",
-      suspended: false,
-      subscription: subscribedMonths ? subscriptionFor(index, subscribedMonths, now) : null,
-      isCompletedWelcomeThumb: true,
-      zipCode: "97201",
-      ...fields,
-    };
-    // Copies, so that changes made while running never leak into the next reset.
-    return { profile: structuredClone(profile), password: { ...seedPassword(profile.email) }, locked, device: {} };
-  });
+  return PEOPLE.map((person, index) => seedUser(person, index, now, nextId));
 }
 
 /** Who has blocked whom at start, by e-mail; the newest last. */
