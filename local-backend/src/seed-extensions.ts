@@ -1,4 +1,5 @@
 import { seedChat } from "./seed/chat.js";
+import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
@@ -7,7 +8,7 @@ import { seedChat } from "./seed/chat.js";
  */
 type SeedExtension = (now: Date) => void;
 
-const EXTENSIONS: SeedExtension[] = [seedChat];
+const EXTENSIONS: SeedExtension[] = [seedChat, seedThumbprintPeople];
 
 export function runSeedExtensions(now: Date): void {
   for (const extend of EXTENSIONS) extend(now);

@@ -76,7 +76,8 @@ const PEOPLE: PersonSeed[] = [
 // fixed per user, so each hash is computed once per process.
 const hashCache = new Map<string, PasswordHash>();
 
-function seedPassword(email: string): PasswordHash {
+/** The seed password's hash for an address, computed once per process. */
+export function seedPassword(email: string): PasswordHash {
   let cached = hashCache.get(email);
   if (!cached) {
     const salt = createHash("sha256").update(`quavel-seed-salt:${email}`).digest("hex").slice(0, 32);

@@ -59,7 +59,7 @@ export function toThumbprintItem(thumbprint: StoredThumbprint, userId: string): 
   return item;
 }
 
-function isSubscribed(profile: UserProfile): boolean {
+export function isSubscribed(profile: UserProfile): boolean {
   return profile.subscription?.status === 1 || profile.subscription?.status === 4;
 }
 
