@@ -29,6 +29,11 @@ export interface ThumbprintItem {
   hashTag?: string;
 }
 
+/** 1 or true: the user submitted the thumbprint. */
+export function isCompletedThumbprint(item: ThumbprintItem): boolean {
+  return item.isCompleted === 1 || item.isCompleted === true;
+}
+
 export interface SurveyChoice {
   value: ChoiceValue;
   text: string;
@@ -176,4 +181,20 @@ export interface SimilarThumbprintsRequest {
   dateFilter: '';
   page: number;
   totalInList: number;
+}
+
+/** One person of the detail page's grid: the fields it reads of a `ConnectionItem`; the whole record goes on to the profile. */
+export interface MatchedPerson {
+  id: string;
+  displayName?: string;
+  logo?: string;
+  gender?: string;
+  matchCount?: number;
+  [field: string]: unknown;
+}
+
+/** What the profile page is opened with from the detail page: a person, or the author by id. */
+export interface DetailProfileState {
+  detailData: MatchedPerson | { id: string; pageName: 'authorProfile' };
+  isCommingFrom: string;
 }

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ComingSoonModule } from '../coming-soon/coming-soon.module';
 import { CustomSearchPage } from './custom-search.page';
 
 const routes: Routes = [{ path: '', component: CustomSearchPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild(routes), ComingSoonModule],
   declarations: [CustomSearchPage],
 })
 export class CustomSearchPageModule {}

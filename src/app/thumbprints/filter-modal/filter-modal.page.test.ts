@@ -1,49 +1,52 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { provideCoreTesting } from '../../../testing/core-testing';
+import { FakeModalController, textOf } from '../../account/accout-setting/settings-testing';
 import { FilterModalPageModule } from './filter-modal.module';
 import { FilterModalPage } from './filter-modal.page';
 
 describe('FilterModalPage', () => {
-  let dismissed: unknown[];
+  let modal: FakeModalController;
 
-  function open(filterData?: string): HTMLElement {
-    dismissed = [];
+  function open(filterData?: string): { el: HTMLElement; page: FilterModalPage } {
+    modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [FilterModalPageModule],
-      providers: [...provideCoreTesting(), { provide: ModalController, useValue: { dismiss: async (v: unknown) => dismissed.push(v) } }],
+      providers: [...provideCoreTesting(), { provide: ModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(FilterModalPage);
     fixture.componentRef.setInput('filterData', filterData);
     fixture.detectChanges();
-    return fixture.nativeElement;
+    return { el: fixture.nativeElement, page: fixture.componentInstance };
   }
 
-  const option = (el: HTMLElement, label: string) =>
-    [...el.querySelectorAll('ion-item')].find((item) => item.textContent!.trim() === label) as HTMLElement;
+  const rows = (el: HTMLElement) => [...el.querySelectorAll('ion-item')] as HTMLElement[];
+  const LABELS = ['All Thumbprints', 'Trending Thumbprint', 'Premium Thumbprint', 'Thumbprint', 'My Thumbprints', 'Open Thumbprints'];
 
-  it('offers the six options under "Filter By", each closing the sheet with its value', () => {
-    const el = open();
-    expect(el.querySelector('h2')!.textContent).toBe('Filter By');
-    const labels = ['All Thumbprints', 'Trending Thumbprint', 'Premium Thumbprint', 'Thumbprint', 'My Thumbprints', 'Open Thumbprints'];
-    expect([...el.querySelectorAll('ion-item')].map((item) => item.textContent!.trim())).toEqual(labels);
-    labels.forEach((label) => option(el, label).click());
-    expect(dismissed).toEqual(['isAllThumbsprint', 'isTrending', 'isPremium', 'isGlobal', 'myThumbsprint', 'pending']);
+  it('offers the six rows under "Filter By", each closing the sheet with its key', () => {
+    const { el } = open();
+    expect(textOf(el.querySelector('h2')!)).toBe('Filter By');
+    expect(rows(el).map(textOf)).toEqual(LABELS);
+    expect(rows(el).map((row) => row.querySelector('ion-radio')!.getAttribute('justify'))).toEqual(Array(6).fill('start'));
+    rows(el).forEach((row) => row.click());
+    expect(modal.dismissed).toEqual(['isAllThumbsprint', 'isTrending', 'isPremium', 'isGlobal', 'myThumbsprint', 'pending']);
   });
 
   it.each([
-    ['isPremium', 'Premium Thumbprint'],
-    ['pending', 'Open Thumbprints'],
-    ['isSomethingElse', undefined],
-  ])('marks the option of %j', (flag, marked) => {
-    const el = open(flag);
-    const current = [...el.querySelectorAll('ion-item[aria-current="true"]')].map((item) => item.textContent!.trim());
-    expect(current).toEqual(marked ? [marked] : []);
+    ['isPremium', 'isPremium'],
+    ['pending', 'pending'],
+    ['isSimilar', undefined],
+    [undefined, undefined],
+  ])('marks the row of %j', (flag, marked) => {
+    const { el, page } = open(flag);
+    expect(page.filterModel).toBe(marked);
+    expect((el.querySelector('ion-radio-group') as HTMLIonRadioGroupElement).value).toBe(marked);
   });
 
-  it('a tap on its header closes it with false', () => {
-    const el = open('isTrending');
+  it('tapping the marked row still closes with its key; a tap on the header closes with false', () => {
+    const { el } = open('isTrending');
+    rows(el)[1].click();
     (el.querySelector('header') as HTMLElement).click();
-    expect(dismissed).toEqual([false]);
+    expect(modal.dismissed).toEqual(['isTrending', false]);
   });
 });

@@ -1,7 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, medal } from 'ionicons/icons';
+import { medal } from 'ionicons/icons';
 
 /** What the filter sheet closes with: a kind of list, or the user's own thumbprints. */
 export type FilterChoice = 'isAllThumbsprint' | 'isTrending' | 'isPremium' | 'isGlobal' | 'myThumbsprint' | 'pending';
@@ -15,13 +15,13 @@ export interface FilterOption {
 export const FILTER_OPTIONS: readonly FilterOption[] = [
   { label: 'All Thumbprints', value: 'isAllThumbsprint' },
   { label: 'Trending Thumbprint', value: 'isTrending' },
-  { label: ' Premium Thumbprint', value: 'isPremium', premiumBadge: true },
+  { label: 'Premium Thumbprint', value: 'isPremium', premiumBadge: true },
   { label: 'Thumbprint', value: 'isGlobal' },
   { label: 'My Thumbprints', value: 'myThumbsprint' },
   { label: 'Open Thumbprints', value: 'pending' },
 ];
 
-addIcons({ checkmarkCircle, medal });
+addIcons({ medal });
 
 /** The thumbprint filter sheet: closes with the option tapped, false from its header. */
 @Component({
@@ -30,19 +30,26 @@ addIcons({ checkmarkCircle, medal });
   styleUrls: ['./filter-modal.page.scss'],
   standalone: false,
 })
-export class FilterModalPage {
+export class FilterModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
-  /** The kind shown now; its option is marked. */
+  /** The kind the opener shows now. */
   @Input() filterData?: string;
+
+  /** The option marked: the opener's kind, none when it names no option. */
+  filterModel?: FilterChoice;
 
   readonly options = FILTER_OPTIONS;
 
-  choose(value: FilterChoice): void {
+  ngOnInit(): void {
+    this.filterModel = FILTER_OPTIONS.find((option) => option.value === this.filterData)?.value;
+  }
+
+  myThumbsprintClick(value: FilterChoice): void {
     void this.modalCtrl.dismiss(value);
   }
 
-  closeModel(): void {
+  closeModal(): void {
     void this.modalCtrl.dismiss(false);
   }
 }

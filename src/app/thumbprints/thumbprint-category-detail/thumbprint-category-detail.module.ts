@@ -1,12 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { ConfirmSheetSharedModule } from '../../core/sheets/common-alert-modal/confirm-sheet-shared.module';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
+import { ClearConformationPage } from './clear-conformation.page';
 import { ThumbprintCategoryDetailPage } from './thumbprint-category-detail.page';
 
+// The pages this one opens are siblings of its route under each mount.
 const routes: Routes = [{ path: '', component: ThumbprintCategoryDetailPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [ThumbprintCategoryDetailPage],
+  imports: [
+    RouterModule.forChild(routes),
+    EmptyComponentModule,
+    ConfirmSheetSharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+  ],
+  declarations: [ThumbprintCategoryDetailPage, ClearConformationPage],
 })
 export class ThumbprintCategoryDetailPageModule {}

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-/** The explainer sheet of the welcome thumbprint. */
+/** The explainer of what a thumbprint is, for the welcome fill and the sample page. */
 @Component({
   selector: 'app-thumbprint-info',
   templateUrl: './thumbprint-info.page.html',

@@ -1,12 +1,23 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { ThumbprintInfoSharedModule } from '../thumbprint-info/thumbprint-info.module';
 import { ThumbprintQuestionPage } from './thumbprint-question.page';
 
 const routes: Routes = [{ path: '', component: ThumbprintQuestionPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    ThumbprintInfoSharedModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonButton,
+    IonIcon,
+  ],
   declarations: [ThumbprintQuestionPage],
 })
 export class ThumbprintQuestionPageModule {}

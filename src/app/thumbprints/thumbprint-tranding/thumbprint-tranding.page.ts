@@ -14,7 +14,7 @@ import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page';
-import { ThumbprintCategoryDetailState, ThumbprintItem, ThumbprintTrandingState, FillThumbprintState } from '../models';
+import { ThumbprintCategoryDetailState, ThumbprintItem, ThumbprintTrandingState, FillThumbprintState, isCompletedThumbprint } from '../models';
 import { WishlistService } from '../wishlist.service';
 import { THUMBPRINT_PAGE_SIZE, ThumbprintKind, kindOf, kindRequest, kindTitle } from './thumbprint-kinds';
 
@@ -33,11 +33,6 @@ const DEFAULT_BACK = { kind: 'back', to: 'quavel/thumbprints' } as const;
 
 /** Filter choices that change the list's kind; "myThumbsprint" opens another page instead. */
 const LIST_CHOICES: readonly FilterChoice[] = ['isTrending', 'isPremium', 'isAllThumbsprint', 'isGlobal', 'pending'];
-
-/** 1 or true: the user submitted the thumbprint. */
-export function isCompletedThumbprint(item: ThumbprintItem): boolean {
-  return item.isCompleted === 1 || item.isCompleted === true;
-}
 
 /** The thumbprints of one kind, fifteen to a page with endless scrolling, search and favourites. */
 @Component({

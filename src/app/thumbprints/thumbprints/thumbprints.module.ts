@@ -1,6 +1,19 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonHeader,
+  IonIcon,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FilterModalPageModule } from '../filter-modal/filter-modal.module';
+import { SuggestTopicPageModule } from '../suggest-topic/suggest-topic.module';
 import { ThumbprintsPage } from './thumbprints.page';
 
 // The pages that open on top of the tab, each loaded on first use.
@@ -30,7 +43,21 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    FilterModalPageModule,
+    SuggestTopicPageModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
   declarations: [ThumbprintsPage],
 })
 export class ThumbprintsPageModule {}
