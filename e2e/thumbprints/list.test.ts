@@ -68,7 +68,7 @@ async function chooseInFilter(page: Page, option: string): Promise<void> {
   await page.getByRole("button", { name: "Filter" }).click();
   const title = page.getByRole("heading", { name: "Filter By" });
   await expect(title).toBeVisible();
-  await page.getByRole("button", { name: option, exact: true }).click();
+  await page.getByRole("radio", { name: option, exact: true }).click();
   await expect(title).toHaveCount(0);
 }
 

@@ -90,6 +90,20 @@ function answers(): { email: string; thumbprintId: string; values: Values }[] {
     thumbprintId: THUMBPRINT_IDS.books,
     values: { "book-genres": [...genres], ebooks },
   })),
+  ...(
+    [
+      [tp("tess"), ["thai", "japanese", "italian", "indian", "lebanese"], "yes"],
+      [tp("sam"), ["thai", "indian", "japanese", "mexican", "italian"], "yes"],
+      [tp("uma"), ["italian", "french", "japanese"], "no"],
+      [tp("vic"), ["ethiopian", "lebanese", "thai", "indian"], "yes"],
+      [tp("wes"), ["mexican", "french"], "no"],
+      [tp("xena"), ["japanese", "thai", "italian", "indian", "lebanese"], "yes"],
+    ] as const
+  ).map(([email, cuisines, spicy]) => ({
+    email,
+    thumbprintId: THUMBPRINT_IDS.food,
+    values: { cuisines: [...cuisines], spicy },
+  })),
   ];
 }
 
