@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
 import { FilterModalPage } from './filter-modal.page';
 
 /** The thumbprint filter sheet, for the list and the thumbprints tab. */
 @NgModule({
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonIcon],
+  imports: [IonContent, IonItem, IonRadioGroup, IonRadio, IonIcon],
   declarations: [FilterModalPage],
   exports: [FilterModalPage],
 })
