@@ -3,7 +3,105 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { makeCoreFakes, provideCoreTesting } from '../testing/core-testing';
 import { rootRoutes } from './app-routing.module';
+import { BACK_BUTTON_PATHS } from './core/routing/back-button';
 import { ConstantService } from './core/services/constant.service';
+
+/** The page each last segment of an address names; a page mounted under several names has them all. */
+const PAGE_OF_SEGMENT: Readonly<Record<string, string>> = {
+  home: 'app-home',
+  friends: 'app-friends',
+  messages: 'app-messages',
+  thumbprints: 'app-thumbprints',
+  store: 'app-store',
+  'quavel-profile': 'app-quavel-profile',
+  'friend-profile-detail': 'app-quavel-profile',
+  'similar-profile-detail': 'app-quavel-profile',
+  'author-profile': 'app-quavel-profile',
+  chat: 'app-chat',
+  'friend-chat': 'app-chat',
+  'my-hifives-listing': 'app-my-hifives-listing',
+  'sports-question': 'app-sports-question',
+  'my-hifives': 'app-my-hifives',
+  myconnection: 'app-myconnection',
+  'connection-favorite': 'app-thumbprint-fav',
+  'friend-favorite': 'app-thumbprint-fav',
+  'thumbprint-fav': 'app-thumbprint-fav',
+  'thumbPrint-favorite': 'app-thumbprint-fav',
+  notification: 'app-notification',
+  'accout-setting': 'app-accout-setting',
+  'block-user-list': 'app-block-user-list',
+  'custom-search': 'app-custom-search',
+  'custom-thumbprint': 'app-custom-thumbprint',
+  events: 'app-events',
+  'fill-thumbprint': 'app-fill-thumbprint',
+  'first-fill-thumbprint': 'app-fill-thumbprint',
+  'home-fill-thumbprint': 'app-fill-thumbprint',
+  'account-fill-thumbprint': 'app-fill-thumbprint',
+  'myThumb-fill-thumbprint': 'app-fill-thumbprint',
+  'explore-fill-thumbprint': 'app-fill-thumbprint',
+  'thumbprint-tranding': 'app-thumbprint-tranding',
+  'similar-thumbprint': 'app-thumbprint-tranding',
+  mythumbprints: 'app-mythumbprints',
+  'home-mythumbprints': 'app-mythumbprints',
+  'thumbprint-category-detail': 'app-thumbprint-category-detail',
+  'home-thumbprint-category-detail': 'app-thumbprint-category-detail',
+  'account-thumbprint-category-detail': 'app-thumbprint-category-detail',
+  sucess: 'app-sucess',
+  'thumbprint-sucess': 'app-thumbprint-sucess',
+  'another-thumbprint-sucess': 'app-another-thumbprint-sucess',
+  'avaliable-balance': 'app-avaliable-balance',
+  'explore-connection': 'app-explore-connection',
+  'thumbprint-payment': 'app-checkout',
+  checkout: 'app-checkout',
+  'explore-payment': 'app-checkout',
+  'payment-sucessful': 'app-payment-sucessful',
+  'thumbprint-payment-sucessful': 'app-payment-sucessful',
+  'home-payment-sucessful': 'app-payment-sucessful',
+  subscription: 'app-subscription',
+  'home-subscription': 'app-subscription',
+  'transaction-list': 'app-transaction-list',
+  'reward-list': 'app-reward-list',
+  'my-order': 'app-my-order',
+  payment: 'app-payment',
+  'view-digits': 'app-view-digits',
+  'update-app': 'app-update-app',
+};
+
+function pageOf(path: string): string | undefined {
+  return PAGE_OF_SEGMENT[path.split('/').at(-1) ?? ''];
+}
+
+/** Every path of the back-button table and every target it leads to, each once, as an address. */
+const BACK_BUTTON_ADDRESSES: readonly string[] = [
+  ...new Set(
+    BACK_BUTTON_PATHS.flatMap((row) => [...row.paths, ...(row.action.kind === 'none' ? [] : [`/${row.action.target}`])]),
+  ),
+];
+
+/** The mounts of the neighbouring subsystems' pages that no back-button row names. */
+const NEIGHBOUR_MOUNTS: readonly string[] = [
+  '/quavel/home/notification/fill-thumbprint/sucess',
+  '/quavel/home/notification/fill-thumbprint/thumbprint-payment',
+  '/quavel/thumbprints/fill-thumbprint/avaliable-balance',
+  '/quavel/thumbprints/fill-thumbprint/sucess',
+  '/quavel/thumbprints/fill-thumbprint/thumbprint-payment',
+  '/quavel/thumbprints/thumbprint-payment/avaliable-balance',
+  '/quavel/home/accout-setting/home-mythumbprints/home-fill-thumbprint/thumbprint-payment/avaliable-balance',
+  '/quavel/home/accout-setting/home-mythumbprints/home-fill-thumbprint/sucess',
+  '/quavel/home/accout-setting/home-mythumbprints/home-thumbprint-category-detail/myThumb-fill-thumbprint',
+  '/quavel/home/accout-setting/thumbPrint-favorite/account-thumbprint-category-detail/similar-thumbprint',
+  '/quavel/home/accout-setting/thumbPrint-favorite/account-thumbprint-category-detail/myThumb-fill-thumbprint',
+  '/quavel/home/quavel-profile/friend-chat',
+  '/quavel/home/quavel-profile/my-hifives-listing',
+  '/quavel-profile/chat',
+  '/quavel-profile/sports-question',
+  '/thumbprint-sucess/explore-fill-thumbprint',
+  '/thumbprint-sucess/explore-fill-thumbprint/explore-connection',
+  '/thumbprint-sucess/explore-fill-thumbprint/author-profile',
+  '/quavel/store/subscription/explore-payment',
+  '/quavel/store/checkout/avaliable-balance',
+  '/quavel/home/home-subscription/explore-payment',
+];
 
 /** Each address and the page it shows; an address no route knows would land on the home tab instead. */
 const PAGES: readonly [string, string][] = [
@@ -100,6 +198,19 @@ describe('route tree', () => {
       reached.push(shown());
     }
     expect(reached).toEqual(PAGES);
+  });
+
+  it('every path and target of the back-button table, and every mount of the neighbouring pages, reaches its own page', async () => {
+    const addresses = [...BACK_BUTTON_ADDRESSES, ...NEIGHBOUR_MOUNTS];
+    const expected = addresses.map((path) => [path, pageOf(path)]);
+    // The table itself must name only pages this test knows.
+    expect(expected.filter(([, page]) => !page)).toEqual([]);
+    const reached: [string, string | undefined][] = [];
+    for (const path of addresses) {
+      await router.navigateByUrl(path);
+      reached.push(shown());
+    }
+    expect(reached).toEqual(expected);
   });
 
   it('the app start address and the bare tab page land on the home tab', async () => {

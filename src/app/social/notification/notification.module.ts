@@ -10,6 +10,20 @@ const routes: Routes = [
     path: 'fill-thumbprint',
     loadChildren: () => import('../../thumbprints/fill-thumbprint/fill-thumbprint.module').then((m) => m.FillThumbprintPageModule),
   },
+  { path: 'quavel-profile', loadChildren: () => import('../quavel-profile/quavel-profile.module').then((m) => m.QuavelProfilePageModule) },
+  { path: 'my-hifives', loadChildren: () => import('../my-hifives/my-hifives.module').then((m) => m.MyHifivesPageModule) },
+  {
+    path: 'transaction-list',
+    children: [
+      {
+        path: '',
+        pathMatch: 'full',
+        loadChildren: () => import('../../store/transaction-list/transaction-list.module').then((m) => m.TransactionListPageModule),
+      },
+      { path: 'my-order', loadChildren: () => import('../../store/my-order/my-order.module').then((m) => m.MyOrderPageModule) },
+    ],
+  },
+  { path: 'reward-list', loadChildren: () => import('../../store/reward-list/reward-list.module').then((m) => m.RewardListPageModule) },
 ];
 
 @NgModule({
