@@ -215,6 +215,54 @@ describe("chat channel, app service against the local back-end", () => {
     expect(channel.socket?.connected).toBe(true);
   });
 
+  /** Drops the member's transport as a lost network would; the library reconnects by itself. */
+  async function dropTransport(member: Member): Promise<void> {
+    const back = first(member.channel.onEvent("disconnect"), "the drop");
+    member.channel.socket?.io.engine.close();
+    await back;
+  }
+
+  it("after the transport drops and the library reconnects, a joined conversation still delivers", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    await joinAndSay(anna, ben, groupId, "before");
+    await joinAndSay(ben, anna, groupId, "before too");
+
+    await dropTransport(ben);
+    await first(ben.channel.onEvent("connect"), "Ben's reconnection");
+    say(anna, ben, groupId, "after the drop");
+    const received = await until(ben.messages, (m) => m.message === "after the drop", "Anna's message after Ben's reconnection");
+    expect(received.userId).toBe(anna.id);
+  });
+
+  it("a reconnection refused for the expired token asks for a renewal, then resumes and rejoins", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    await joinAndSay(anna, ben, groupId, "hello");
+    const refreshToken = (await api.post("/__test__/session", { email: "anna@quavel.test" })).body.data.refreshToken;
+
+    // The session's renewal, as the app wires it: a new access token, then the channel resumes.
+    let renewals = 0;
+    anna.channel.tokenExpired.subscribe(() => {
+      renewals += 1;
+      void api.post(`/api/auth/generateAccessToken?userId=${anna.id}`, {}, bearer(refreshToken)).then((renewed) => {
+        anna.storage.set("accessToken", renewed.body.data);
+        anna.channel.resume();
+      });
+    });
+    expireAccessTokens(anna.id);
+    const refused = first(anna.channel.onEvent<Error>("connect_error"), "the refused reconnection");
+    await dropTransport(anna);
+    expect((await refused).message).toBe("expire");
+
+    await first(anna.channel.onEvent("connect"), "the resumed connection");
+    expect(renewals).toBe(1);
+    say(ben, anna, groupId, "still here?");
+    await until(anna.messages, (m) => m.message === "still here?", "Ben's message after the renewal");
+  });
+
   it("refuses a connection whose query names another user than its token", async () => {
     const anna = await api.session("anna@quavel.test");
     const ben = await api.session("ben@quavel.test");

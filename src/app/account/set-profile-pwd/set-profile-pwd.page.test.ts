@@ -140,11 +140,10 @@ describe('the change-password sheet', () => {
   it.each<[string, (call: TestRequest) => void, string]>([
     ['refused', (call) => call.flush({ status: 'ERROR', message: 'Session ended.' }), 'Session ended. Please sign in with your new password.'],
     [
-      'failed with a body',
+      'failed with a refusal',
       (call) => call.flush({ codes: '401', message: 'Invalid' }, { status: 401, statusText: 'Unauthorized' }),
-      'Invalid. Please sign in with your new password.',
+      'Please sign in with your new password.',
     ],
-    ['failed without one', (call) => call.error(new ProgressEvent('error')), 'Please sign in with your new password.'],
   ])('a renewal that %s signs out fully and asks, in red, to sign in with the new password', (_name, answer, text) => {
     const disconnect = vi.spyOn(TestBed.inject(SocketService), 'disconnect');
     type({ oldPassword: 'old', newPassword: 'new', conformPassword: 'new' });
@@ -157,6 +156,31 @@ describe('the change-password sheet', () => {
     expect(fakes.nav.calls).toEqual([{ kind: 'root', url: 'login', extras: undefined }]);
     expect(lastToast()).toMatchObject({ message: text, color: 'danger' });
     expect(fakes.toast.created.map((t) => t.options['message'])).not.toContain('Logout Successfully');
+  });
+
+  it.each<[string, (call: TestRequest) => void]>([
+    ['got no answer', (call) => call.error(new ProgressEvent('error'))],
+    ['failed on the server', (call) => call.flush({ codes: 500, message: 'Internal error' }, { status: 500, statusText: 'x' })],
+  ])('a renewal that %s shows the alert, keeps the sheet and the session, and Save retries only the renewal', async (_name, answer) => {
+    type({ oldPassword: 'old', newPassword: 'new', conformPassword: 'new' });
+    save();
+    changeCall().flush({ status: 'OK', message: 'Password changed successfully' });
+    answer(tokenCall());
+    await flushPromises();
+    expect(fakes.alert.created.map((a) => a.options['header'])).toEqual(['Oops..!']);
+    expect(storage.get('refreshToken')).toBe('refresh-1');
+    expect(storage.get('authData')).not.toBeNull();
+    expect(modal.dismissed).toEqual([]);
+    expect(fakes.nav.calls).toEqual([]);
+    expect(fakes.toast.created.map((t) => t.options['message'])).not.toContain('Internal error');
+
+    save();
+    http.expectNone((r) => r.url.endsWith('/auth/changePassword'));
+    tokenCall().flush({ status: 'OK', data: 'access-2' });
+    await flushPromises();
+    expect(storage.get('accessToken')).toBe('access-2');
+    expect(fakes.loading.showing).toEqual([]);
+    expect(modal.dismissed).toEqual([true]);
   });
 
   it('the close button closes the sheet with no result; on the page mount it goes back', async () => {

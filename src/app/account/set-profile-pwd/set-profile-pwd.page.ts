@@ -3,7 +3,7 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { isOk } from '../../core/models/api';
+import { isOk, sessionRefusal } from '../../core/models/api';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
@@ -94,6 +94,8 @@ export class SetProfilePwdPage implements OnDestroy {
   isActiveToggleConformPassword = true;
   private readonly authData = this.constant.getUserData();
   private open = true;
+  /** The server has the new password; only the session's renewal is still owed. */
+  private passwordChanged = false;
 
   readonly fields = PASSWORD_FIELDS;
 
@@ -131,6 +133,12 @@ export class SetProfilePwdPage implements OnDestroy {
 
   setPasswordValidationCheck(): void {
     this.isSubmited = true;
+    if (this.passwordChanged) {
+      // The change went through before: sending it again would present the old password.
+      void this.constant.LoaderPresent();
+      this.getAccessToken(true);
+      return;
+    }
     if (this.setPassowordForm.invalid) return;
     this.changePassword();
   }
@@ -156,6 +164,7 @@ export class SetProfilePwdPage implements OnDestroy {
             return;
           }
           // Without the access token the renewal presents the refresh token.
+          this.passwordChanged = true;
           this.storage.remove('accessToken');
           this.getAccessToken();
           this.constant.ToastCustom(reply.message, 'bottom', 'success');
@@ -166,12 +175,16 @@ export class SetProfilePwdPage implements OnDestroy {
       });
   }
 
-  /** Renews the session after the change; it runs on even if the sheet closes meanwhile. */
-  getAccessToken(): void {
+  /**
+   * Renews the session after the change; it runs on even if the sheet closes meanwhile. Only a
+   * refusal ends the session; a renewal that got no answer says so and keeps the sheet for a retry.
+   */
+  getAccessToken(showsLoader = false): void {
     this.webService
       .post<string>({ path: withQuery('auth/generateAccessToken', { userId: this.authData?.id }), data: {}, isAuth: true })
       .subscribe({
         next: (reply) => {
+          if (showsLoader) this.constant.LoaderHide();
           if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
             this.constant.setTokens({ accessToken: reply.data });
             if (!this.open) return;
@@ -182,7 +195,13 @@ export class SetProfilePwdPage implements OnDestroy {
             this.signInAgain(reply.message);
           }
         },
-        error: (error: unknown) => this.signInAgain(failedReply(error)?.message),
+        error: (error: unknown) => {
+          if (showsLoader) this.constant.LoaderHide();
+          const body = failedReply(error);
+          // A refusal's message is a code word, not a sentence for the user.
+          if (sessionRefusal(body)) this.signInAgain(undefined);
+          else this.commonlogout.handleError(body);
+        },
       });
   }
 

@@ -32,3 +32,9 @@ export function isOk(reply: ApiReply | null | undefined): boolean {
 export function isTruthyStatus(reply: ApiReply | null | undefined): boolean {
   return !!reply?.status;
 }
+
+/** A 401 refusal of the session: "Invalid" ends it, "expire" asks for a renewal; anything else is none. */
+export function sessionRefusal(reply: ApiReply | null | undefined): 'Invalid' | 'expire' | undefined {
+  if (reply?.codes !== '401' && reply?.codes !== 401) return undefined;
+  return reply.message === 'Invalid' || reply.message === 'expire' ? reply.message : undefined;
+}

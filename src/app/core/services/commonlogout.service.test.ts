@@ -66,6 +66,7 @@ describe('CommonlogoutService', () => {
       [{ message: 'expire' }, 'alert'],
       [undefined, 'alert'],
     ])('%j leads to %s', async (reply, outcome) => {
+      signIn();
       const logout = vi.spyOn(service, 'logoutApi').mockImplementation(() => undefined);
       const renew = vi.spyOn(service, 'getAccessToken').mockImplementation(() => undefined);
       service.handleError(reply);
@@ -86,6 +87,31 @@ describe('CommonlogoutService', () => {
   });
 
   describe('sign-out', () => {
+    it('runs once however many refusals come while it runs or after it, with one call, one navigation, one toast', async () => {
+      signIn({ email: 'a@b.co' });
+      const invalid = { codes: '401', message: 'Invalid' };
+      service.handleError(invalid);
+      service.handleError(invalid);
+      service.logoutApi();
+      const calls = http.match((r) => r.url.startsWith('/api/auth/logoutUser'));
+      expect(calls.length).toBe(1);
+      calls[0].flush({ status: 'OK' });
+      service.handleError(invalid);
+      service.handleError({ codes: 401, message: 'expire' });
+      http.expectNone((r) => r.url.startsWith('/api/auth/'));
+      await flushPromises();
+      expect(fakes.nav.calls).toEqual([{ kind: 'root', url: 'get-started', extras: undefined }]);
+      expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Logout Successfully']);
+      expect(fakes.alert.created).toEqual([]);
+
+      // Signed in again, a refusal signs out again.
+      signIn();
+      service.handleError(invalid);
+      http.expectOne((r) => r.url.startsWith('/api/auth/logoutUser')).flush({ status: 'OK' });
+      expect(await signedOut()).toBe(true);
+    });
+
+
     it.each([
       ['e-mail and phone, tokens stored', { email: 'a@b.co', contactNo: '15035550100' }, { accessToken: 'a1', refreshToken: 'r1' }, { contactNo: '15035550100', email: 'a@b.co' }, 'Bearer a1'],
       ['e-mail only, only the refresh token', { email: 'a@b.co', contactNo: '' }, { refreshToken: 'r1' }, { email: 'a@b.co' }, 'Bearer r1'],
@@ -166,6 +192,14 @@ describe('CommonlogoutService', () => {
       logout.forEach((r) => r.flush({ status: 'OK' }));
       expect(await signedOut()).toBe(signsOut);
       expect(fakes.alert.created).toEqual([]);
+    });
+
+    it('a channel refused for its expired token starts the renewal; concurrent asks share one', async () => {
+      signIn();
+      (TestBed.inject(SocketService) as unknown as { expired: { next(): void } }).expired.next();
+      service.getAccessToken();
+      http.expectOne(`${RENEW}?userId=u1`).flush({ status: 'OK', data: 'a2' });
+      expect(storage.get('accessToken')).toBe('a2');
     });
 
     it('without a stored user sends nothing', () => {

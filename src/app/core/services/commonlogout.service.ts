@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiReply, isOk } from '../models/api';
+import { Observable, catchError, defer, finalize, map, of, shareReplay } from 'rxjs';
+import { ApiReply, isOk, sessionRefusal } from '../models/api';
 import { UserRecord } from '../models/records';
 import { DeviceInfo } from '../platform/device-info';
 import { DeviceLocation, DevicePosition } from '../platform/device-location';
@@ -8,11 +9,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { CommenEventService } from './commen-event.service';
 import { ConstantService } from './constant.service';
 import { SocketService } from './socket.service';
-import { WebService, failedReply, withQuery } from './web.service';
-
-function isCode401(reply: ApiReply | null | undefined): boolean {
-  return reply?.codes === '401' || reply?.codes === 401;
-}
+import { RenewalOutcome, WebService, failedReply, withQuery } from './web.service';
 
 /** Set and not 0: a device that knows nothing reports 0. */
 function isUsableCoordinate(value: number | null | undefined): value is number {
@@ -41,15 +38,32 @@ export class CommonlogoutService {
   private readonly location = inject(DeviceLocation);
   private readonly navCtrl = inject(NavController);
 
-  /** Turns the body of a failed call into a sign-out, a token renewal or the generic alert. */
+  /** From the first step of a sign-out until the device is cleared. */
+  private signingOut = false;
+  /** The renewal under way, which every call meeting an expired token waits for. */
+  private renewal?: Observable<RenewalOutcome>;
+
+  constructor() {
+    // A channel refused for its expired token comes back once the session is renewed.
+    this.socketService.tokenExpired.subscribe(() => this.getAccessToken());
+  }
+
+  /**
+   * Turns the body of a failed call into a sign-out, a token renewal or the generic alert. A
+   * refusal of the session that comes while the device signs out, or once it is out, changes
+   * nothing more.
+   */
   handleError(reply: ApiReply | null | undefined): void {
-    if (isCode401(reply) && reply?.message === 'Invalid') {
-      this.logoutApi();
-    } else if (isCode401(reply) && reply?.message === 'expire') {
-      this.getAccessToken();
-    } else {
-      this.constant.ErrorAlertCustom();
-    }
+    const refusal = sessionRefusal(reply);
+    if (refusal && !this.hasSession()) return;
+    if (refusal === 'Invalid') this.logoutApi();
+    else if (refusal === 'expire') this.getAccessToken();
+    else this.constant.ErrorAlertCustom();
+  }
+
+  /** Signed in and not signing out: some token is stored. */
+  private hasSession(): boolean {
+    return !this.signingOut && !!this.constant.getAccessToken();
   }
 
   /** The failure callback of a call that showed the loader: hide it, then the error convention. */
@@ -58,8 +72,10 @@ export class CommonlogoutService {
     this.handleError(failedReply(error));
   }
 
-  /** Signs the device out on the server, then clears it whatever the answer. */
+  /** Signs the device out on the server, then clears it whatever the answer. One at a time. */
   logoutApi(): void {
+    if (this.signingOut) return;
+    this.signingOut = true;
     const user = this.constant.getUserData();
     const body: { contactNo?: string; email?: string } = {};
     if (user?.contactNo) body.contactNo = user.contactNo;
@@ -68,6 +84,7 @@ export class CommonlogoutService {
     const done = () => {
       this.constant.LoadingHide();
       this.localStorageClear();
+      this.signingOut = false;
     };
     this.webService
       .post({
@@ -90,32 +107,44 @@ export class CommonlogoutService {
     if (showToast) this.constant.ToastCustom('Logout Successfully', 'top', 'success');
   }
 
-  /** Asks for a new access token. The only call that presents the refresh token. */
+  /** Asks for a new access token, unless a renewal is already under way. */
   getAccessToken(): void {
+    this.renewAccessToken().subscribe();
+  }
+
+  /**
+   * The one renewal: presents the refresh token, stores the new access token and resumes the
+   * channel. A refusal signs the device out fully, once; a renewal that got no answer changes
+   * nothing. Calls that ask while it runs share it.
+   */
+  renewAccessToken(): Observable<RenewalOutcome> {
     const user = this.constant.getUserData();
-    if (!user) return;
-    this.webService
-      .postWithBearer<string>(
+    if (!user || this.signingOut) return of<RenewalOutcome>('refused');
+    this.renewal ??= defer(() =>
+      this.webService.postWithBearer<string>(
         { path: withQuery('auth/generateAccessToken', { userId: user.id }), data: {}, isAuth: true },
         this.storage.get('refreshToken'),
-      )
-      .subscribe({
-        next: (reply) => {
-          this.constant.LoadingHide();
-          if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
-            this.storage.set('accessToken', reply.data);
-            // A channel refused for the expired token comes back with the new one.
-            this.socketService.resume();
-          } else {
-            // A refused renewal leaves no half-signed-in state behind.
-            this.localStorageClear();
-          }
-        },
-        error: (error: unknown) => {
-          const body = failedReply(error);
-          if (isCode401(body) && (body?.message === 'Invalid' || body?.message === 'expire')) this.logoutApi();
-        },
-      });
+      ),
+    ).pipe(
+      map((reply): RenewalOutcome => {
+        if (isOk(reply) && typeof reply.data === 'string' && reply.data) {
+          this.storage.set('accessToken', reply.data);
+          this.socketService.resume();
+          return 'renewed';
+        }
+        // A refused renewal leaves no half-signed-in state behind.
+        this.localStorageClear();
+        return 'refused';
+      }),
+      catchError((error: unknown) => {
+        if (!sessionRefusal(failedReply(error))) return of<RenewalOutcome>('failed');
+        this.logoutApi();
+        return of<RenewalOutcome>('refused');
+      }),
+      finalize(() => (this.renewal = undefined)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.renewal;
   }
 
   /** Starts the location chain: Android checks the GPS switch first; iOS and browsers read the position. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, take } from 'rxjs';
+import { Observable, Subject, take } from 'rxjs';
 import { io, Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import {
@@ -42,10 +42,19 @@ export class SocketService {
   /** Set by `disconnect`, so nothing but a new opening brings that connection back. */
   private closed = false;
 
+  /** The conversations this user's connection has joined, by group; each reconnection joins them again. */
+  private readonly joined = new Map<string, GroupJoin>();
+  private joinedFor?: string;
+  private readonly expired = new Subject<void>();
+  /** The server refused a (re)connection for its expired token; the session renews it and resumes. */
+  readonly tokenExpired: Observable<void> = this.expired.asObservable();
+
   /** Opens the channel for the user unless a connected one exists. */
   initSocket(user: UserRecord): void {
     if (this.socket?.connected) return;
     this.closed = false;
+    if (this.joinedFor !== user.id) this.joined.clear();
+    this.joinedFor = user.id;
     // A connection still trying to reconnect is replaced, not left running beside the new one.
     this.socket?.close();
     this.socket = io(environment.CHAT_HOST_URL || undefined, {
@@ -58,6 +67,24 @@ export class SocketService {
       // (re)connection, so a renewed token is presented.
       auth: (cb) => cb({ token: this.storage.get('accessToken') || this.storage.get('refreshToken') || '' }),
     });
+    this.keepUp(this.socket);
+  }
+
+  /**
+   * After the library reconnects by itself the server knows none of the connection's groups: join
+   * them again. A replacement connection carries the groups of the one before it.
+   */
+  private keepUp(socket: Socket): void {
+    let rejoin = this.joined.size > 0;
+    socket.on(SocketEvent.DISCONNECT, () => (rejoin = true));
+    socket.on(SocketEvent.CONNECT, () => {
+      if (!rejoin) return;
+      rejoin = false;
+      this.joined.forEach((join) => socket.emit(SocketEvent.JOIN_GROUP, join));
+    });
+    socket.on(SocketEvent.CONNECT_ERR, (error: Error) => {
+      if (error?.message === 'expire') this.expired.next();
+    });
   }
 
   /** The first payload of the event after subscribing, and no more. */
@@ -66,6 +93,7 @@ export class SocketService {
   }
 
   joinGroup(groupId: string, userId: string): void {
+    this.joined.set(groupId, { groupId, userId });
     this.emit(SocketEvent.JOIN_GROUP, { groupId, userId } satisfies GroupJoin);
   }
 
@@ -119,6 +147,7 @@ export class SocketService {
   /** Closes the connection; the library does not reconnect it. */
   disconnect(): void {
     this.closed = true;
+    this.joined.clear();
     this.typingStops.forEach((timer) => clearTimeout(timer));
     this.typingStops.clear();
     this.socket?.disconnect();
