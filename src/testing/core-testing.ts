@@ -17,6 +17,11 @@ export class FakeOverlay {
     this.dismissed = true;
     return true;
   }
+  removed = false;
+  /** Taken out of the page without ever showing. */
+  remove(): void {
+    this.removed = true;
+  }
   get showing(): boolean {
     return this.presented && !this.dismissed;
   }

@@ -12,7 +12,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiReply, isOk } from '../../core/models/api';
 import { NotificationState } from '../../core/models/push';
-import { SubscriptionRecord, UserRecord } from '../../core/models/records';
+import { SubscriptionRecord, UserRecord, isSubscribed } from '../../core/models/records';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
@@ -31,8 +31,6 @@ addIcons({
 /** The company line at the foot of the page. */
 export const COMPANY_NAME = 'Quavel Inc.';
 
-/** Statuses of a subscription that shows the subscription row, compared as text ("1" counts as 1). */
-export const SUBSCRIPTION_ROW_STATUSES: readonly string[] = ['1', '4'];
 
 /** The plan word before " Subscription", by `intervalCount`; any other count has none. */
 export const PLAN_WORDS: Readonly<Record<number, string>> = { 1: 'Monthly', 6: '6 Month', 12: 'Yearly' };
@@ -44,7 +42,7 @@ export interface SubscriptionRow {
 
 /** What the subscription row shows, or null when the row is not shown. */
 export function subscriptionRow(subscription: SubscriptionRecord | null | undefined): SubscriptionRow | null {
-  if (!subscription || !SUBSCRIPTION_ROW_STATUSES.includes(String(subscription.status))) return null;
+  if (!subscription || !isSubscribed(subscription)) return null;
   const plan = Object.hasOwn(PLAN_WORDS, subscription.intervalCount) ? PLAN_WORDS[subscription.intervalCount] : '';
   const word = subscription.isAutoRenew === true ? 'Renew' : 'Due';
   return { heading: `${plan} Subscription`, renewal: `${word} on ${dueDateText(subscription.dueDate)}` };

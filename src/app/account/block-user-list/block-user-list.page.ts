@@ -77,6 +77,11 @@ export class BlockUserListPage {
     return this.list.hasMore;
   }
 
+  /** The empty text is for an empty reply; a failed or refused load shows its own message only. */
+  get listIsEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
   getBlockUserList(further = false, scroll?: ScrollEnd): void {
     if (further) this.list.loadMore(scroll);
     else this.list.load();

@@ -5,8 +5,8 @@ export interface SubscriptionRecord {
   intervalCount: number;
   isAutoRenew: boolean;
   startDate: string;
-  /** 1 and 4 count as subscribed; 2, 3 do not. */
-  status: number;
+  /** 1 and 4 count as subscribed (`isSubscribed`); 2 and 3 do not; some back-ends send it as text. */
+  status: number | string;
   subId?: string;
 }
 
@@ -86,7 +86,11 @@ export interface StateEntry {
   abbreviation: string;
 }
 
-/** True for a subscription that counts as subscribed. */
+/** Statuses that count as subscribed, by value: a back-end may send 1 or "1". */
+export const SUBSCRIBED_STATUSES: readonly string[] = ['1', '4'];
+
+/** True for a subscription that counts as subscribed; the one test everywhere. */
 export function isSubscribed(subscription: SubscriptionRecord | null | undefined): boolean {
-  return subscription?.status === 1 || subscription?.status === 4;
+  const status: unknown = subscription?.status;
+  return (typeof status === 'number' || typeof status === 'string') && SUBSCRIBED_STATUSES.includes(String(status).trim());
 }

@@ -50,6 +50,7 @@ describe('ConstantService', () => {
       fakes.loading.release();
       await shown;
       expect(fakes.loading.showing.length).toBe(0);
+      expect(fakes.loading.created[0].removed).toBe(true);
       // The owed hide is spent: the next show stays up.
       fakes.loading.hold = false;
       await constant.LoaderPresent();
@@ -67,6 +68,35 @@ describe('ConstantService', () => {
       closed();
       await next;
       expect(fakes.loading.created.length).toBe(2);
+    });
+
+    it('a page loader ends with its hide or with its page, once, and never takes another loader with it', async () => {
+      const page = new (class {
+        private readonly hooks: (() => void)[] = [];
+        onDestroy(hook: () => void): () => void {
+          this.hooks.push(hook);
+          return () => this.hooks.splice(this.hooks.indexOf(hook), 1);
+        }
+        destroy(): void {
+          [...this.hooks].forEach((hook) => hook());
+        }
+      })();
+      const hide = constant.pageLoader(page as never);
+      await flushPromises();
+      expect(fakes.loading.showing.length).toBe(1);
+      page.destroy();
+      expect(fakes.loading.showing.length).toBe(0);
+      await constant.LoaderPresent();
+      hide();
+      page.destroy();
+      expect(fakes.loading.showing.length).toBe(1);
+
+      constant.LoaderHide();
+      const second = constant.pageLoader(page as never);
+      await flushPromises();
+      second();
+      page.destroy();
+      expect(fakes.loading.showing.length).toBe(0);
     });
 
     it('a hide with nothing showing or being made is not remembered', async () => {
@@ -90,6 +120,10 @@ describe('ConstantService', () => {
     ['anna maria smith', 'AM'],
     ['anna', 'A'],
     ['anna  maria', 'A'],
+    ['😀 party', '😀P'],
+    ['👩‍👩‍👧 family ties', '👩‍👩‍👧F'],
+    ['🇺🇸 Sam', '🇺🇸S'],
+    ['émile zola', 'ÉZ'],
     ['', ''],
     [undefined, ''],
   ])('firstCharGet(%s) is %s', (name, initials) => {
@@ -113,6 +147,18 @@ describe('ConstantService', () => {
     expect(constant.GetTimeDiffrence(new Date(Date.now() - 360 * 86400 * 1000).toISOString())).toBe('20 Jun');
     expect(constant.GetTimeDiffrence('not a date')).toBe('');
     expect(constant.GetTimeDiffrence(undefined)).toBe('');
+  });
+
+  it.each([
+    [new Date().getFullYear() - 34, '34Y'],
+    [String(new Date().getFullYear() - 20), '20Y'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, ''],
+    ['19x5', ''],
+  ])('ageLabel(%j) is %j', (birthYear, label) => {
+    expect(constant.ageLabel(birthYear)).toBe(label);
   });
 
   it('getAge, roundOffDecimalNumber and the gender styles', () => {

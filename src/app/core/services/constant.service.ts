@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 // Deep entry points: this service is on the start-up path, and the package root would pull every
 // Ionic component into the first bundle.
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -33,6 +33,15 @@ function toastColour(kind: string | undefined): string {
   if (kind === 'error') return 'danger';
   if (kind === 'warning') return 'secondary';
   return 'primary';
+}
+
+const graphemes = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** The first user-perceived character of a text, never half of one. */
+function firstGrapheme(text: string | undefined): string {
+  if (!text) return '';
+  if (graphemes) return graphemes.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+  return Array.from(text)[0] ?? '';
 }
 
 function parseJson<T>(text: string | null): T | null {
@@ -97,8 +106,9 @@ export class ConstantService {
     const loader = await this.loadingCtrl.create({});
     this.loadersBeingCreated--;
     if (this.hidesOwed > 0) {
-      // A hide arrived while this overlay was being made: it never shows.
+      // A hide arrived while this overlay was being made: it never shows, nor stays in the page.
       this.hidesOwed--;
+      loader.remove();
       return;
     }
     this.loaders.push(loader);
@@ -107,6 +117,23 @@ export class ConstantService {
 
   LoadingPresent(): Promise<void> {
     return this.LoaderPresent();
+  }
+
+  /**
+   * Shows the loader for a page: the returned hide ends it, once; the page going ends it too, so
+   * a page whose calls stop when it goes never leaves its loader over the app.
+   */
+  pageLoader(destroyRef: DestroyRef): () => void {
+    void this.LoaderPresent();
+    let showing = true;
+    const hide = (): void => {
+      if (!showing) return;
+      showing = false;
+      forget();
+      this.LoaderHide();
+    };
+    const forget = destroyRef.onDestroy(hide);
+    return hide;
   }
 
   LoaderHide(): void {
@@ -229,10 +256,11 @@ export class ConstantService {
 
   // ---- display helpers ----
 
+  /** The first letter of the first two words; a letter is a whole grapheme, so an emoji stays whole. */
   firstCharGet(name: string | null | undefined): string {
     if (!name) return '';
     const pieces = name.split(' ');
-    return (pieces[0]?.charAt(0) ?? '').toUpperCase() + (pieces[1]?.charAt(0) ?? '').toUpperCase();
+    return firstGrapheme(pieces[0]).toUpperCase() + firstGrapheme(pieces[1]).toUpperCase();
   }
 
   firstCapitalCharGet(text: string | null | undefined): string {
@@ -251,6 +279,12 @@ export class ConstantService {
   getAge(birthYear: number | string | null | undefined): number {
     const age = new Date().getFullYear() - Number(birthYear);
     return age < 0 ? age - 1 : age;
+  }
+
+  /** The age as rows show it ("34Y"), or nothing for a row without a birth year. */
+  ageLabel(birthYear: number | string | null | undefined): string {
+    if (!/^\d{4}$/.test(String(birthYear ?? '').trim())) return '';
+    return `${this.getAge(birthYear)}Y`;
   }
 
   GetTimeDiffrence(time: string | number | Date | null | undefined): string {

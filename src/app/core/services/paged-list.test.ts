@@ -24,6 +24,8 @@ interface Outcome {
   spinnersEnded: number;
   refused: number;
   failed: number;
+  /** Whether the empty text shows. */
+  isEmpty: boolean;
 }
 
 function run(steps: Step[]): Outcome {
@@ -73,6 +75,7 @@ function run(steps: Step[]): Outcome {
     spinnersEnded,
     refused,
     failed,
+    isEmpty: loader.isEmpty,
   };
 }
 
@@ -123,6 +126,12 @@ describe('paged list with endless scroll', () => {
       [['open'], ['ok', 0, ['a']], ['scroll'], ['fail', 1], ['scroll'], ['ok', 2, ['b']]],
       { items: ['a', 'b'], asked: [0, 1, 1], failed: 1, spinnersEnded: 2, hasMore: true },
     ],
+    ['an empty first page is an empty list', [['open'], ['ok', 0, []]], { isEmpty: true }],
+    ['a list with rows is not empty', [['open'], ['ok', 0, ['a']]], { isEmpty: false }],
+    ['a refused first page is not an empty list', [['open'], ['refuse', 0]], { isEmpty: false }],
+    ['a failed first page is not an empty list', [['open'], ['fail', 0]], { isEmpty: false }],
+    ['nor is one still loading', [['open'], ['ok', 0, []], ['restart']], { isEmpty: false }],
+    ['an empty further page after rows keeps the rows', [['open'], ['ok', 0, ['a']], ['scroll'], ['ok', 1, []]], { isEmpty: false }],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toMatchObject(expected);
   });

@@ -43,6 +43,8 @@ export class PagedListLoader<T> {
   /** Whether the endless scroll is present: the last page that came was not empty. */
   hasMore = false;
   private search = 0;
+  /** The first page of the current search came back "OK". */
+  private firstPageAnswered = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.pagination = new Pagination(options.limit, 0);
@@ -66,7 +68,10 @@ export class PagedListLoader<T> {
   /** Loads the pager's current page; a first page shows the placeholder rows. */
   load(further = false, scroll?: ScrollEnd): void {
     const tag: PageLoadTag = { search: this.search, page: this.pagination.currentPage };
-    if (!further) this.firstPageLoading = true;
+    if (!further) {
+      this.firstPageLoading = true;
+      this.firstPageAnswered = false;
+    }
     let request = this.options.fetch(tag.page, this.options.limit);
     if (this.options.destroyRef) request = request.pipe(takeUntilDestroyed(this.options.destroyRef));
     request.subscribe({
@@ -75,6 +80,7 @@ export class PagedListLoader<T> {
         if (!this.isCurrent(tag)) return;
         if (!further) this.firstPageLoading = false;
         if (isOk(reply)) {
+          if (!further) this.firstPageAnswered = true;
           const entries = reply.data?.list ?? [];
           this.items = [...this.items, ...entries];
           this.hasMore = entries.length > 0;
@@ -93,6 +99,11 @@ export class PagedListLoader<T> {
         this.options.settled?.();
       },
     });
+  }
+
+  /** Nothing to show because the list is empty, not because its load was refused or failed. */
+  get isEmpty(): boolean {
+    return this.firstPageAnswered && !this.firstPageLoading && this.items.length === 0;
   }
 
   /** True while the reply of this load still belongs on screen. */

@@ -13,7 +13,8 @@ import {
   backExitFor,
   buildPages,
   byOrigin,
-  canMoveForward,
+  forwardBlock,
+  questionKind,
   deriveCost,
   isComplete,
   loadingWay,
@@ -68,14 +69,45 @@ describe('the forward rule', () => {
     ['a ranked question offering three choices, all picked', fewChoices, { r1: 3 }, true],
     ['a ranked question offering three choices, two picked', fewChoices, { r1: 2 }, false],
   ])('%s', (_name, slide, answers, moves) => {
-    expect(canMoveForward(slide, modelOf([slide], answers))).toBe(moves);
+    expect(forwardBlock(slide, modelOf([slide], answers)) === null).toBe(moves);
+  });
+
+  it.each([
+    ['five picks, the single question open', firstRanked, { r1: 5 }, 'unanswered'],
+    ['five picks and the single question answered', firstRanked, { r1: 5, s1: 'b' }, null],
+    ['four picks, the single question answered', firstRanked, { r1: 4, s1: 'b' }, 'picks'],
+    ['no ranked question, the yes-or-no open', noRanked, { s1: 'a' }, 'unanswered'],
+    ['a question the wizard does not show, open', page(ranked('r1'), unshown('u1')), { r1: 5 }, null],
+  ])('with no way back (the first fill), %s: %s', (_name, slide, answers, block) => {
+    expect(forwardBlock(slide, modelOf([slide], answers), true)).toBe(block);
   });
 
   it('looks at the visible slide, not at the first question of the first page', () => {
     const pages = [page(ranked('r1')), page(ranked('r2'))];
     const model = modelOf(pages, { r2: 5 });
-    expect(canMoveForward(pages[1], model)).toBe(true);
-    expect(canMoveForward(pages[0], model)).toBe(false);
+    expect(forwardBlock(pages[1], model)).toBeNull();
+    expect(forwardBlock(pages[0], model)).toBe('picks');
+  });
+});
+
+describe('question records without choices', () => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('with choices %s, a question is neither shown nor asked for; the rest is', (_name, choices) => {
+    const bare = { name: 'b1', title: 'Bare', type: 'checkbox', allowMultiple: true, choices } as unknown as SurveyElement;
+    const built = buildPages([{ elements: [bare, single('s1')] }, { elements: null }], [{ name: 'b1', value: ['x'] }]);
+    expect(built.pages.map((p) => p.elements.map((q) => q.name))).toEqual([['b1', 's1'], []]);
+    expect(questionKind(built.pages[0].elements[0])).toBeNull();
+    expect(questionKind(built.pages[0].elements[1])).toBe('single');
+    const model = modelOf(built.pages, { s1: 'a' });
+    expect(forwardBlock(built.pages[0], model, true)).toBeNull();
+    expect(isComplete(built.pages, model)).toBe(true);
+  });
+
+  it.each([undefined, null, 'pages', [null, 3]])('pages given as %j build nothing and do not throw', (pages) => {
+    expect(buildPages(pages, []).pages).toEqual([]);
   });
 });
 
@@ -119,6 +151,7 @@ describe('the cost check', () => {
     ['Ring, short', RING_5, currency(4, 999), null, ringShort, 5],
     ['Ring, short, subscribed (status 1)', RING_5, currency(0, 0), subscribed(1), null, 0],
     ['Ring, short, subscribed (status 4)', RING_5, currency(0, 0), subscribed(4), null, 0],
+    ['Ring, short, subscribed (status "1" as text)', RING_5, currency(0, 0), subscribed('1' as never), null, 0],
     ['Ring, short, lapsed subscription (status 2)', RING_5, currency(0, 0), subscribed(2), ringShort, 5],
     ['Ring, short, cancelled subscription (status 3)', RING_5, currency(0, 0), subscribed(3), ringShort, 5],
     ['Digit, enough', DIGIT_50, currency(0, 50), null, null, 50],

@@ -37,8 +37,9 @@ export const RING_PICTURE = 'assets/img/award-2.svg';
 export const DIGIT_PICTURE = 'assets/img/award-1.svg';
 export const THUMBPRINT_PICTURE = 'assets/img/Thumbprint.svg';
 
-/** How a question is shown; null for a kind the wizard does not show. */
+/** How a question is shown; null for a kind the wizard does not show, or one without choices to answer. */
 export function questionKind(question: SurveyElement): QuestionKind | null {
+  if (!Array.isArray(question.choices) || !question.choices.length) return null;
   if (question.type === 'checkbox') return question.allowMultiple ? 'ranked' : 'single';
   if (question.type === 'boolean' && !question.allowMultiple) return 'yesNo';
   return null;
@@ -91,12 +92,16 @@ export interface BuiltPages {
  * Numbers the questions across pages, clears every mark and puts saved answers back.
  * A ranked answer keeps its saved order, so a later submit does not rewrite the user's ranking.
  */
-export function buildPages(pages: SurveyPage[], saved: readonly ThumbprintAnswerEntry[]): BuiltPages {
+export function buildPages(given: unknown, saved: readonly ThumbprintAnswerEntry[]): BuiltPages {
   const model = new Map<string, QuestionAnswer>();
   let lastRanked: RankedAnswer | undefined;
   let counter = 0;
+  // A page without questions, or a question without choices, is taken as empty, not as a fault.
+  const pages: SurveyPage[] = (Array.isArray(given) ? given : []).filter((page) => page && typeof page === 'object');
   for (const page of pages) {
+    page.elements = (Array.isArray(page.elements) ? page.elements : []).filter((question) => question && typeof question === 'object');
     for (const question of page.elements) {
+      question.choices = Array.isArray(question.choices) ? question.choices : [];
       counter += 1;
       question.questionNo = `Q${counter}`;
       for (const choice of question.choices) choice.check = false;
@@ -132,14 +137,33 @@ export function picksNeeded(question: SurveyElement): number {
   return Math.min(RANK_SIZE, question.choices.length);
 }
 
-/** The forward rule: every ranked question of the visible page holds its five picks. */
-export function canMoveForward(page: SurveyPage | undefined, model: ReadonlyMap<string, QuestionAnswer>): boolean {
-  return (page?.elements ?? []).every((question) => {
-    if (questionKind(question) !== 'ranked') return true;
+/** Why the visible page may not be left forward: a ranked question short of its picks, or a question left open. */
+export type ForwardBlock = 'picks' | 'unanswered';
+
+/**
+ * The forward rule: every ranked question of the visible page holds its five picks. Where there
+ * is no way back (the first fill) every other question of the page must be answered too.
+ */
+export function forwardBlock(
+  page: SurveyPage | undefined,
+  model: ReadonlyMap<string, QuestionAnswer>,
+  everyQuestion = false,
+): ForwardBlock | null {
+  const questions = page?.elements ?? [];
+  const short = questions.some((question) => {
+    if (questionKind(question) !== 'ranked') return false;
     const answer = model.get(question.name);
-    return isRankedAnswer(answer) && answer.value.length >= picksNeeded(question);
+    return !(isRankedAnswer(answer) && answer.value.length >= picksNeeded(question));
   });
+  if (short) return 'picks';
+  if (!everyQuestion) return null;
+  const open = questions.some((question) => {
+    const kind = questionKind(question);
+    return (kind === 'single' || kind === 'yesNo') && !model.get(question.name);
+  });
+  return open ? 'unanswered' : null;
 }
+
 
 /** The completeness check: every shown question of every page has an answer; one pick will do. */
 export function isComplete(pages: readonly SurveyPage[], model: ReadonlyMap<string, QuestionAnswer>): boolean {

@@ -209,6 +209,31 @@ describe('FillThumbprintPage', () => {
       expect(http.expectOne(FILL).request.body.answer[0]).toEqual({ name: 'r1', value: ['c4', 'c1', 'c7'], title: 'Rank these' });
     });
 
+    it.each([
+      ['the questions', { items: { id: 't1' } }, [SURVEY]],
+      ['the saved answers', { items: { id: 't1', isCompleted: 0 } }, [SAVED, SURVEY]],
+      ['the welcome thumbprint', { commingFrom: 'firstTimeFillThumbPrint' }, [WELCOME]],
+    ])('left while %s load, it leaves no loader over the app', async (_name, state, urls) => {
+      open(state);
+      await flushPromises();
+      expect(fakes.loading.showing.length).toBe(1);
+      const pending = http.expectOne(urls[0]);
+      fixture.destroy();
+      await flushPromises();
+      expect(pending.cancelled).toBe(true);
+      expect(fakes.loading.showing.length).toBe(0);
+    });
+
+    it('shows the rest of the questions when one comes without choices', () => {
+      open({ items: { id: 't1' } });
+      const [first, second] = twoPages();
+      const bare = { name: 'b1', title: 'No choices here', type: 'checkbox', allowMultiple: false, choices: null };
+      answerSurvey([{ elements: [bare as never, ...first.elements] }, second]);
+      expect(text()).toContain('Rank these');
+      expect(text()).toContain('Pick one');
+      expect(text()).not.toContain('No choices here');
+    });
+
     it('opened without state asks for nothing and keeps its header and back button', () => {
       open(null);
       expect(fixture.nativeElement.querySelector('[aria-label="Back"]')).not.toBeNull();
@@ -339,6 +364,28 @@ describe('FillThumbprintPage', () => {
     sheet.dismissWith(sheet.options.componentProps!['dataParams']);
     await flushPromises();
     expect([page.slideIndex, slides.moves, toasts()]).toEqual([0, [], []]);
+  });
+
+  it('on the first fill, "Continue" moves on only when the slide is answered; else the sheet closes and the slide stays', async () => {
+    open({ commingFrom: 'firstTimeFillThumbPrint' });
+    http.expectOne(WELCOME).flush({ status: 'OK', data: { pages: twoPages(), refFilter: { thumbPrintId: 'w1' } } });
+    fixture.detectChanges();
+    const sheet = await pickFive();
+    sheet.dismissWith(sheet.options.componentProps!['dataParams']);
+    await flushPromises();
+    expect([page.slideIndex, slides.moves, toasts()]).toEqual([0, [], []]);
+    page.swipeNext();
+    expect([page.slideIndex, toasts()]).toEqual([0, [['Please fill all question and answer', 'secondary']]]);
+
+    page.singalAnswerAdd(question(0, 1).choices[0], question(0, 1));
+    const again = await (async () => {
+      void page.openTopfiveListClick();
+      await flushPromises();
+      return modals.of(TasTopfivePage).at(-1)!;
+    })();
+    again.dismissWith(again.options.componentProps!['dataParams']);
+    await flushPromises();
+    expect([page.slideIndex, slides.moves]).toEqual([1, ['next']]);
   });
 
   it('lets a first slide without a ranked question move on', () => {
@@ -476,6 +523,17 @@ describe('FillThumbprintPage', () => {
       expect(navigations().map(([kind, url]) => [kind, url, undefined])).toEqual(navs);
       expect(toasts()).toEqual(shown);
       expect(constant.getUserData()).toEqual({ ...USER, isCompletedWelcomeThumb: true, bio: 'changed since' });
+    });
+
+    it('a paid submit whose page was left before the reply still lowers the cached balance, and goes nowhere', async () => {
+      await openAtLastSlide({ items: RING_THUMB, commingFrom: 'another-thumbprint-sucess' });
+      page.checkValidation('done');
+      const req = http.expectOne(FILL);
+      fixture.destroy();
+      req.flush({ status: 'OK', message: 'Thumbprint submitted successfully' });
+      expect(currency()).toEqual({ rings: 7, digits: 340 });
+      expect(fakes.nav.calls).toEqual([]);
+      expect(toasts()).toEqual([]);
     });
 
     it('keeps every answer and the submit button after a refusal or a failed call', async () => {

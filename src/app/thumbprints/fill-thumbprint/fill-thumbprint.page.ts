@@ -22,7 +22,7 @@ import { CurrencyRecord, UserRecord } from '../../core/models/records';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, withQuery } from '../../core/services/web.service';
+import { WebService, failedReply, withQuery } from '../../core/services/web.service';
 import { MoreRingsPage, MoreRingsProps } from '../../store/more-rings/more-rings.page';
 import {
   FillThumbprintState,
@@ -57,7 +57,7 @@ import {
   backExitFor,
   buildPages,
   byOrigin,
-  canMoveForward,
+  forwardBlock,
   deriveCost,
   isComplete,
   isEditOrigin,
@@ -126,6 +126,9 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   slideIndex = 0;
 
   private slides?: WizardSlides;
+  /** Ends the loading calls' loader; the page going ends it as well. */
+  private endLoader: () => void = () => undefined;
+  private destroyed = false;
   /** What the back button finds in `GLOBAL_SLIDE`; it lowers `CURRENT_PAGE` itself. */
   private readonly slideControl = { slidePrev: () => this.stepBackByHardware() };
 
@@ -193,6 +196,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.releaseSlides();
     this.slides?.destroy();
   }
@@ -229,10 +233,17 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
           this.thumbsPrintParams = reply.data;
           this.applyCost();
         },
-        error: (error: unknown) => {
-          this.commonlogout.failedCall(error);
-        },
+        error: (error: unknown) => this.loadFailed(error),
       });
+  }
+
+  private showLoader(): void {
+    this.endLoader = this.constant.pageLoader(this.destroyRef);
+  }
+
+  private loadFailed(error: unknown): void {
+    this.endLoader();
+    this.commonlogout.handleError(failedReply(error));
   }
 
   private load(): void {
@@ -250,7 +261,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
         this.getFirstTimeThumsPrintQuestion();
         break;
       default:
-        void this.constant.LoaderPresent();
+        this.showLoader();
         this.getThumsPrintQuestion();
     }
   }
@@ -264,7 +275,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   }
 
   private loadAnswersThenQuestions(path: string): void {
-    void this.constant.LoaderPresent();
+    this.showLoader();
     this.whileOpen(
       this.webService.get<SavedAnswersReply>({ path: withQuery(path, { id: this.thumbsPrintParams?.id }), isAuth: true }),
       (reply) => {
@@ -276,7 +287,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   }
 
   getFirstTimeThumsPrintQuestion(): void {
-    void this.constant.LoaderPresent();
+    this.showLoader();
     this.whileOpen(
       this.webService.post<SurveyReply>({
         path: 'quavelservice/thumbprint/welcomeThumbprint',
@@ -284,7 +295,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
         isAuth: false,
       }),
       (reply) => {
-        this.constant.LoaderHide();
+        this.endLoader();
         // The welcome thumbprint is known by the id in the reply alone, and so has no cost.
         this.thumbsPrintParams = { id: reply.data?.refFilter?.thumbPrintId ?? '' };
         this.createDynamicArray(reply);
@@ -301,13 +312,13 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
         isAuth: true,
       }),
       (reply) => {
-        this.constant.LoaderHide();
+        this.endLoader();
         this.createDynamicArray(reply);
       },
     );
   }
 
-  /** Runs a loading call for as long as the page lives; a refusal or failure ends the loader. */
+  /** Runs a loading call for as long as the page lives; a refusal or failure ends the loader, as does leaving. */
   private whileOpen<T>(call: Observable<ApiReply<T>>, onOk: (reply: ApiReply<T>) => void): void {
     call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
@@ -315,17 +326,15 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
           onOk(reply);
           return;
         }
-        this.constant.LoaderHide();
+        this.endLoader();
         this.constant.ToastCustom(reply.message, 'top', 'error');
       },
-      error: (error: unknown) => {
-        this.commonlogout.failedCall(error);
-      },
+      error: (error: unknown) => this.loadFailed(error),
     });
   }
 
   createDynamicArray(reply: ApiReply<SurveyReply>): void {
-    const built = buildPages(reply.data?.pages ?? [], this.answerArrayList);
+    const built = buildPages(reply.data?.pages, this.answerArrayList);
     this.fieldDataArry = built.pages;
     this.dynamicModel = built.model;
     this.isVisibleModal = built.lastRanked;
@@ -381,15 +390,19 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
     const { data } = await modal.onWillDismiss<RankedAnswer>();
     if (!data) return;
     this.dynamicModel.set(data.name, data);
-    this.swipeNext();
+    // "Continue" moves on by the same rule as the arrow; short of it the sheet just closes.
+    this.swipeNext(true);
   }
 
-  /** The forward rule: the visible slide's ranked questions must each hold their five picks. */
-  swipeNext(): void {
+  /** The forward rule; `quietly` when the rank sheet asks, whose user is still answering the slide. */
+  swipeNext(quietly = false): void {
     // The last slide has nowhere to go; the submit checks its questions.
     if (this.slideIndex >= this.fieldDataArry.length - 1) return;
-    if (!canMoveForward(this.fieldDataArry[this.slideIndex], this.dynamicModel)) {
-      this.constant.ToastCustom('You must select five choices to continue', 'top', 'warning');
+    const block = forwardBlock(this.fieldDataArry[this.slideIndex], this.dynamicModel, this.isFirstFill);
+    if (block) {
+      if (quietly) return;
+      const text = block === 'picks' ? 'You must select five choices to continue' : 'Please fill all question and answer';
+      this.constant.ToastCustom(text, 'top', 'warning');
       return;
     }
     this.slideIndex += 1;
@@ -502,8 +515,10 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
     this.sendAnswers(this.webService.post({ path: 'quavelservice/userthumbprint/', data: body, isAuth: true }), (reply) => {
       if (isOk(reply)) {
         this.releaseSlides();
+        // Paid for even when the page was left before the reply.
+        if (kind === 'done') this.lowerCachedBalance();
+        if (this.destroyed) return;
         if (kind === 'done') {
-          this.lowerCachedBalance();
           this.land();
         } else {
           this.constant.ToastCustom(reply.message, 'top', 'succuss');
@@ -511,8 +526,8 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
         }
       } else if (reply.status === 'ALREADY_EXISTS' && !this.authData?.isCompletedWelcomeThumb) {
         this.storeWelcomeFlag();
-        void this.navCtrl.navigateRoot('quavel/home');
-      } else {
+        if (!this.destroyed) void this.navCtrl.navigateRoot('quavel/home');
+      } else if (!this.destroyed) {
         this.constant.ToastCustom(reply.message, 'top', 'error');
       }
     });
@@ -521,6 +536,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   editfilleTheThumbsPrint(body: ThumbprintAnswer, kind: FillKind): void {
     this.spinnerLoader = true;
     this.sendAnswers(this.webService.put({ path: 'quavelservice/userthumbprint/', data: body, isAuth: true }), (reply) => {
+      if (this.destroyed) return;
       if (!isOk(reply)) {
         this.constant.ToastCustom(reply.message, 'top', 'error');
         return;
@@ -536,16 +552,20 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
     });
   }
 
-  /** Sends the answers with the spinner on the submit button; a failure keeps every answer. */
+  /**
+   * Sends the answers with the spinner on the submit button; a failure keeps every answer. The
+   * reply is heard even after the page has gone: what it changes in stored records still happens.
+   */
   private sendAnswers(call: Observable<ApiReply>, onReply: (reply: ApiReply) => void): void {
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    call.subscribe({
       next: (reply) => {
         this.spinnerLoader = false;
         onReply(reply);
       },
       error: (error: unknown) => {
         this.spinnerLoader = false;
-        this.commonlogout.failedCall(error);
+        // No loader is up for a submit: only the convention runs.
+        this.commonlogout.handleError(failedReply(error));
       },
     });
   }

@@ -196,6 +196,11 @@ describe('ThumbprintTrandingPage', () => {
       only().flush({}, { status: 0, statusText: 'Unknown Error' });
       fixture.detectChanges();
       expect(fakes.alert.created.map((a) => a.options['header'])).toEqual(['Oops..!']);
+      // The empty text is for an empty list, not for one that could not be loaded.
+      expect(fixture.nativeElement.textContent).not.toContain('No Trending Thumbprint Found');
+      page.setThumbPrintFlag();
+      only().flush(okPage([]));
+      fixture.detectChanges();
       expect(fixture.nativeElement.textContent).toContain('No Trending Thumbprint Found');
     });
 

@@ -116,6 +116,11 @@ export class ThumbprintTrandingPage implements OnInit {
     return this.list.hasMore;
   }
 
+  /** The empty text is for an empty reply; a failed or refused load shows its own message only. */
+  get listIsEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
   /** Runs once per page instance: a navigation back to it shows it as it was. */
   ngOnInit(): void {
     this.seachModal = '';
