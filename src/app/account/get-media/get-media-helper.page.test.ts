@@ -177,11 +177,16 @@ describe('GetMediaHelperPage', () => {
     expect(fixture.componentInstance.isMediaUploading).toBe(false);
   });
 
-  it('a failed transfer closes the sheet with false and no message', async () => {
+  it.each<[string, (upload: TestRequest) => void]>([
+    ['HTTP 500', (upload) => upload.flush({ status: false, message: 'boom' }, { status: 500, statusText: 'Server Error' })],
+    ['a reset connection', (upload) => upload.error(new ProgressEvent('error'))],
+    ['an empty reply', (upload) => upload.flush(null)],
+    ['a reply that is not an envelope', (upload) => upload.flush('<html>Bad gateway</html>')],
+  ])('an upload failed by %s says so at the bottom and closes the sheet with false', async (_name, answer) => {
     await open();
-    http.expectOne(UPLOAD_URL).flush({ status: false, message: 'boom' }, { status: 500, statusText: 'Server Error' });
+    answer(http.expectOne(UPLOAD_URL));
     expect(closed.map((c) => c.result)).toEqual([false]);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([['The picture could not be uploaded. Please try again.', 'danger', 'bottom']]);
   });
 
   it('Cancel stops the transfer and closes with false, once', async () => {

@@ -21,6 +21,9 @@ export interface GetMediaHelperProps {
 /** What the sheet closes with: the upload reply's `data`, or false / nothing when no picture was stored. */
 export type GetMediaResult = { data: UploadedMedia } | false | undefined;
 
+/** Said when the upload failed on the way: nothing was stored, the form keeps what it had. */
+export const UPLOAD_FAILED = 'The picture could not be uploaded. Please try again.';
+
 export const CROP_OPTIONS = { width: 100, height: 100, quality: 100 } as const;
 
 /** The circumference of the progress ring (radius 36). */
@@ -121,11 +124,14 @@ export class GetMediaHelperPage implements OnInit, OnDestroy {
               this.constant.ToastCustom(reply.message, 'bottom');
               this.close({ data: reply.data ?? {} });
             } else {
-              this.constant.ToastCustom(reply.message, 'bottom', 'error');
+              this.constant.ToastCustom(reply.message || UPLOAD_FAILED, 'bottom', 'error');
               this.close(false);
             }
           },
-          error: () => this.close(false),
+          error: () => {
+            this.constant.ToastCustom(UPLOAD_FAILED, 'bottom', 'error');
+            this.close(false);
+          },
         });
       },
       () => this.close(false),

@@ -2,7 +2,7 @@ import { HttpClient, HttpEventType, HttpHeaders, HttpRequest } from '@angular/co
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map } from 'rxjs';
 import { ApiReply } from '../../core/models/api';
-import { WebService } from '../../core/services/web.service';
+import { WebService, isReplyEnvelope, unreadableReply } from '../../core/services/web.service';
 
 /** The `data` of the upload reply. */
 export interface UploadedMedia {
@@ -43,13 +43,17 @@ export class MediaUploadService {
     const bearer = this.webService.bearerToken();
     if (bearer) headers = headers.set('Authorization', `Bearer ${bearer}`);
     const request = new HttpRequest('POST', url, form, { headers, reportProgress: true });
-    return this.http.request<ApiReply<UploadedMedia>>(request).pipe(
+    return this.http.request<unknown>(request).pipe(
       map((event): UploadEvent | undefined => {
         if (event.type === HttpEventType.UploadProgress) {
           const percent = uploadPercent(event.loaded, event.total);
           return percent === undefined ? undefined : { kind: 'progress', percent };
         }
-        if (event.type === HttpEventType.Response) return { kind: 'done', reply: event.body ?? {} };
+        if (event.type === HttpEventType.Response) {
+          // An empty or unreadable reply is a failed upload, not a refusal without words.
+          if (!isReplyEnvelope(event.body)) throw unreadableReply(url);
+          return { kind: 'done', reply: event.body as ApiReply<UploadedMedia> };
+        }
         return undefined;
       }),
       filter((event): event is UploadEvent => event !== undefined),

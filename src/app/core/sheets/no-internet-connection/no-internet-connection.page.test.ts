@@ -70,7 +70,8 @@ describe('NoInternetConnectionPage', () => {
       ['No internet connection found please try again', 'top', 'primary'],
     ]);
     expect(dismissed).toEqual([]);
-    expect(el.querySelector('img')!.getAttribute('src')).toBe('assets/img/No_Internet.svg');
+    // The picture needs no network: it is part of the sheet's own code.
+    expect(el.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
   });
 
   it('while it shows the back button leaves the app; once it is gone, it no longer hears the button or the network', () => {

@@ -5,6 +5,7 @@ import { AppExit } from '../../platform/app-exit';
 import { NetworkWatch } from '../../platform/network-watch';
 import { ConstantService } from '../../services/constant.service';
 import { UserRecordService } from '../../services/user-record.service';
+import { DATA_UNAVAILABLE_PICTURE, NO_INTERNET_PICTURE } from './no-internet-pictures';
 
 /** Above every other overlay's back-button handler: while this sheet shows, back leaves the app. */
 export const NO_INTERNET_BACK_PRIORITY = 101;
@@ -17,6 +18,8 @@ export const NO_INTERNET_BACK_PRIORITY = 101;
   standalone: false,
 })
 export class NoInternetConnectionPage implements OnInit, AfterViewInit {
+  readonly NO_INTERNET_PICTURE = NO_INTERNET_PICTURE;
+  readonly DATA_UNAVAILABLE_PICTURE = DATA_UNAVAILABLE_PICTURE;
   readonly constant = inject(ConstantService);
   private readonly records = inject(UserRecordService);
   private readonly network = inject(NetworkWatch);
