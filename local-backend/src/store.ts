@@ -89,6 +89,8 @@ export interface OneTimeCode {
   expiresAt: number;
   /** Wrong tries so far; the code is dropped when they run out. */
   wrongTries: number;
+  /** epoch ms when it was sent; a new code waits a while after it. */
+  sentAt?: number;
 }
 
 /** One user has blocked another. */
@@ -138,8 +140,10 @@ export interface ChatGroup {
 export interface StoredMedia {
   contentType: string;
   bytes: Buffer;
-  /** The uploader, when the upload carried a valid bearer. */
+  /** The uploader, when the upload carried a valid bearer, or the account that took it at sign-up. */
   ownerId?: string;
+  /** epoch ms */
+  storedAt?: number;
 }
 
 /** One choice of a question; `value` is what answers hold. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UPLOAD_LIMIT_BYTES } from "../src/routes/profile.js";
+import { expireAccessTokens } from "../src/auth.js";
+import { MAX_UNCLAIMED_PICTURES, MAX_UNUSED_PICTURES_PER_USER, UPLOAD_LIMIT_BYTES } from "../src/routes/profile.js";
+import { VERIFIED_WINDOW_MS } from "../src/routes/signin.js";
 import { findUserByEmail, store } from "../src/store.js";
 import { bearer, useTestServer, type Reply, type TestServer } from "./harness.js";
 
@@ -84,11 +86,9 @@ describe("profile creation", () => {
   beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ["after a verified code", true],
-    ["without one", false],
-  ])("creates the user %s, deciding role and verification itself", async (_name, verified) => {
-    if (verified) await verifyAddress(api, NEW_ADDRESS);
+  it("creates the user after a verified code, deciding role and verification itself", async () => {
+    const verified = true;
+    await verifyAddress(api, NEW_ADDRESS);
     const reply = await api.post(PROFILE, signUpBody());
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ status: "OK" });
@@ -115,12 +115,36 @@ describe("profile creation", () => {
     expect(signIn.body.data.id).toBe(oauthId);
   });
 
+  it.each([
+    ["no code at all", async () => undefined],
+    ["a code checked for another address", async () => verifyAddress(api, "someone.else@quavel.test")],
+    ["a code only sent, never checked", async () => void (await api.post("/api/auth/sentOTP", { userDetails: NEW_ADDRESS }))],
+    [
+      "a code checked longer ago than its window",
+      async () => {
+        vi.useFakeTimers({ toFake: ["Date"] });
+        await verifyAddress(api, NEW_ADDRESS);
+        vi.advanceTimersByTime(VERIFIED_WINDOW_MS + 1);
+      },
+    ],
+  ])("refuses a sign-up after %s and creates nobody", async (_name, before) => {
+    await before();
+    const reply = await api.post(PROFILE, signUpBody());
+    vi.useRealTimers();
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: "FORBIDDEN", message: "Please confirm your email address with a one-time code first", data: null });
+    expect(findUserByEmail(NEW_ADDRESS)).toBeUndefined();
+  });
+
   it("the code verifies one sign-up only", async () => {
     await verifyAddress(api, NEW_ADDRESS);
-    await api.post(PROFILE, signUpBody());
-    const second = await api.post(PROFILE, signUpBody({ email: "second@quavel.test" }));
-    expect(findUserByEmail("second@quavel.test")?.profile.isEmailVerify).toBe(false);
-    expect(second.body.status).toBe("OK");
+    expect((await api.post(PROFILE, signUpBody())).body.status).toBe("OK");
+    const again = await api.post(PROFILE, signUpBody({ email: NEW_ADDRESS.toUpperCase() }));
+    expect(again.body.status).toBe("ALREADY_EXISTS");
+    await verifyAddress(api, "second@quavel.test");
+    await api.post(PROFILE, signUpBody({ email: "second@quavel.test" }));
+    const third = await api.post(PROFILE, signUpBody({ email: "third@quavel.test" }));
+    expect(third.body.status).toBe("FORBIDDEN");
   });
 
   it.each([
@@ -150,6 +174,7 @@ describe("profile creation", () => {
   });
 
   it("counts an emoji as one character", async () => {
+    await verifyAddress(api, NEW_ADDRESS);
     const reply = await api.post(PROFILE, signUpBody({ displayName: "🙂".repeat(15) }));
     expect(reply.body.status).toBe("OK");
   });
@@ -240,6 +265,64 @@ describe("picture upload", () => {
     const name = reply.body.data.cdn_url.slice("/media/".length);
     expect(store.media.get(name)).toMatchObject({ contentType: "image/png", ownerId: anna.user.id });
     expect((await fetch(api.url("/media/0000.jpg"))).status).toBe(404);
+  });
+
+  it("refuses a body cut short in the envelope, stores nothing and keeps serving", async () => {
+    const boundary = "----quavel";
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const response = await fetch(api.url(UPLOAD), {
+      method: "POST",
+      headers: { dp: "user", "content-type": `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([Buffer.from(head), JPEG]),
+    });
+    const reply = await toReply(response);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: false, message: "The picture did not arrive whole. Please try again" });
+    expect(store.media.size).toBe(0);
+    expect((await upload(api, PNG)).body.status).toBe(true);
+  });
+
+  it.each([
+    ["an expired bearer", async (token: string, userId: string) => void expireAccessTokens(userId), "expire"],
+    ["an unknown bearer", async () => undefined, "Invalid"],
+  ])("refuses an upload with %s as a 401 envelope", async (_name, spoil, message) => {
+    const anna = await api.session("anna@quavel.test");
+    await spoil(anna.accessToken, anna.user.id);
+    const token = message === "Invalid" ? "bm90LWEtdG9rZW4" : anna.accessToken;
+    const reply = await upload(api, PNG, { headers: { dp: "user", authorization: `Bearer ${token}` } });
+    expect(reply.status).toBe(401);
+    expect(reply.body).toMatchObject({ codes: "401", message });
+    expect(store.media.size).toBe(0);
+  });
+
+  it("a sign-up picture, uploaded before any token, is taken by the account made with it", async () => {
+    const { cdn_url } = (await upload(api, JPEG)).body.data;
+    await verifyAddress(api, NEW_ADDRESS);
+    expect((await api.post(PROFILE, signUpBody({ logo: cdn_url }))).body.status).toBe("OK");
+    const user = findUserByEmail(NEW_ADDRESS)!;
+    expect(user.profile.logo).toBe(cdn_url);
+    expect(store.media.get(cdn_url.slice("/media/".length))?.ownerId).toBe(user.profile.id);
+  });
+
+  it("keeps pictures within bounds, never one a profile shows", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const anna = await api.session("anna@quavel.test");
+    const asAnna = { headers: { dp: "user", authorization: `Bearer ${anna.accessToken}` } };
+    const shown = (await upload(api, PNG, asAnna)).body.data.cdn_url;
+    expect((await put(api, editBody({ logo: shown }), anna.accessToken)).body.status).toBe("OK");
+    for (let i = 0; i < MAX_UNUSED_PICTURES_PER_USER + 3; i++) await upload(api, PNG, asAnna);
+    const annas = () => [...store.media.values()].filter((m) => m.ownerId === anna.user.id).length;
+    expect(annas()).toBe(MAX_UNUSED_PICTURES_PER_USER + 1);
+
+    for (let i = 0; i < MAX_UNCLAIMED_PICTURES + 4; i++) await upload(api, JPEG);
+    const unclaimed = () => [...store.media.values()].filter((m) => m.ownerId === undefined).length;
+    expect(unclaimed()).toBe(MAX_UNCLAIMED_PICTURES);
+    // Sign-up pictures no account took within the code's window go at the next upload.
+    vi.advanceTimersByTime(VERIFIED_WINDOW_MS + 1);
+    await upload(api, PNG, asAnna);
+    expect(unclaimed()).toBe(0);
+    expect(store.media.has(shown.slice("/media/".length))).toBe(true);
+    vi.useRealTimers();
   });
 
   it("an uploaded picture becomes the profile's", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SEED_PASSWORD } from "../src/seed.js";
-import { CODE_TTL_MS, MAX_WRONG_TRIES, VERIFIED_WINDOW_MS } from "../src/routes/signin.js";
+import { CODE_TTL_MS, MAX_WRONG_TRIES, RESEND_WAIT_MS, VERIFIED_WINDOW_MS } from "../src/routes/signin.js";
 import { findUserByEmail } from "../src/store.js";
 import { bearer, useTestServer, type TestServer } from "./harness.js";
 
@@ -99,7 +99,13 @@ describe("sign-in endpoints", () => {
   });
 
   it.each([
-    ["a new code was sent since", (email: string) => sendCode(api, email)],
+    [
+      "a new code was sent since",
+      async (email: string) => {
+        vi.advanceTimersByTime(RESEND_WAIT_MS);
+        return sendCode(api, email);
+      },
+    ],
     ["the code outlived its time", async () => vi.advanceTimersByTime(CODE_TTL_MS)],
     [
       `${MAX_WRONG_TRIES} wrong tries came first`,
@@ -112,6 +118,20 @@ describe("sign-in endpoints", () => {
     const code = await sendCode(api, NEW_ADDRESS);
     await meanwhile(NEW_ADDRESS, code);
     expect((await verify(api, NEW_ADDRESS, code)).body.status).toBe("INVALID_OTP");
+  });
+
+  it("refuses a new code for the same address within 30 s, with a message, and sends one after", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const code = await sendCode(api, NEW_ADDRESS);
+    vi.advanceTimersByTime(RESEND_WAIT_MS - 1);
+    const early = await api.post(SEND_CODE, { userDetails: NEW_ADDRESS.toUpperCase() });
+    expect(early.status).toBe(200);
+    expect(early.body).toMatchObject({ status: "TOO_MANY_REQUESTS", message: expect.stringContaining("30 seconds") });
+    // The code already sent still works, and another address is not held up.
+    expect((await api.get(query("/__test__/one-time-code", { email: NEW_ADDRESS }))).body.data.code).toBe(code);
+    await sendCode(api, "other@quavel.test");
+    vi.advanceTimersByTime(1);
+    expect(await sendCode(api, NEW_ADDRESS)).toMatch(/^\d{6}$/);
   });
 
   it("resets a password once after a checked code; the new one signs in and the old one not", async () => {

@@ -1,17 +1,23 @@
 import { randomBytes, randomUUID } from "node:crypto";
-import type { NextFunction, Request, Response } from "express";
+import type { Request, Response } from "express";
 import multer from "multer";
 import { authOf, bearerToken, checkToken, issueTokens, requireUser } from "../auth.js";
 import { HttpError, ok, refusal } from "../envelope.js";
 import { hashPassword } from "../passwords.js";
 import { findUserByEmail, newId, publicProfile, store, type Gender, type UserProfile } from "../store.js";
 import { bodyOf, type Body } from "../validate.js";
-import { takeVerifiedAddress } from "./signin.js";
+import { VERIFIED_WINDOW_MS, takeVerifiedAddress } from "./signin.js";
 import type { RouteModule } from "./types.js";
 
 /** Decimal megabytes, as the app counts them: 10,000,000 bytes pass. */
 export const UPLOAD_LIMIT_BYTES = 10_000_000;
 export const MEDIA_PREFIX = "/media/";
+/** Sign-up pictures, uploaded before any token exists, waiting for their account at once. */
+export const MAX_UNCLAIMED_PICTURES = 20;
+/** Pictures one user keeps that no profile shows. */
+export const MAX_UNUSED_PICTURES_PER_USER = 5;
+/** All pictures together. */
+export const MAX_MEDIA_BYTES = 200_000_000;
 
 const GENDERS: readonly Gender[] = ["Male", "Female", "non-binary", "Rather not say"];
 const ADULT_AGE = 18;
@@ -134,7 +140,54 @@ function uploadReply(success: boolean, message: string, data: { cdn_url: string 
   return { ...(success ? ok(data, message) : refusal("BAD_REQUEST", "400", message)), status: success };
 }
 
-function uploadPicture(req: Request, res: Response, next: NextFunction): void {
+/** The names of the pictures some profile shows. */
+function picturesInUse(): Set<string> {
+  const names = new Set<string>();
+  for (const user of store.users.values()) {
+    if (user.profile.logo?.startsWith(MEDIA_PREFIX)) names.add(user.profile.logo.slice(MEDIA_PREFIX.length));
+  }
+  return names;
+}
+
+/**
+ * Keeps the pictures in memory within bounds: sign-up pictures that no account took within the
+ * code's window go, then the oldest beyond the caps; a picture a profile shows always stays.
+ */
+function prunePictures(ownerId: string | undefined, now: number): void {
+  const inUse = picturesInUse();
+  const spare = [...store.media.entries()]
+    .filter(([name]) => !inUse.has(name))
+    .sort(([, a], [, b]) => (a.storedAt ?? 0) - (b.storedAt ?? 0));
+  const unclaimed = spare.filter(([, media]) => media.ownerId === undefined);
+  let left = unclaimed.length;
+  for (const [name, media] of unclaimed) {
+    const stale = now - (media.storedAt ?? 0) > VERIFIED_WINDOW_MS;
+    // Room for the one coming in.
+    const crowded = ownerId === undefined && left >= MAX_UNCLAIMED_PICTURES;
+    if (!stale && !crowded) continue;
+    store.media.delete(name);
+    left -= 1;
+  }
+  if (ownerId === undefined) return;
+  const own = spare.filter(([, media]) => media.ownerId === ownerId);
+  own.slice(0, Math.max(0, own.length - MAX_UNUSED_PICTURES_PER_USER + 1)).forEach(([name]) => store.media.delete(name));
+}
+
+function mediaBytes(): number {
+  let total = 0;
+  for (const media of store.media.values()) total += media.bytes.length;
+  return total;
+}
+
+function uploadPicture(req: Request, res: Response): void {
+  // A bearer that is sent must be good; none at all is a sign-up, whose picture waits for its account.
+  const token = bearerToken(req);
+  const check = req.get("authorization") === undefined ? undefined : checkToken(token);
+  if (check && check.outcome !== "valid") {
+    res.status(401).json(refusal("UNAUTHORIZED", "401", check.outcome === "expired" ? "expire" : "Invalid"));
+    req.resume();
+    return;
+  }
   receiveFile(req, res, (err: unknown) => {
     if (err instanceof multer.MulterError) {
       const tooLarge = err.code === "LIMIT_FILE_SIZE";
@@ -142,7 +195,8 @@ function uploadPicture(req: Request, res: Response, next: NextFunction): void {
       return;
     }
     if (err) {
-      next(err);
+      // A body cut short or not multipart at all: nothing is stored.
+      res.json(uploadReply(false, "The picture did not arrive whole. Please try again"));
       return;
     }
     if (req.get("dp") !== "user") {
@@ -154,14 +208,15 @@ function uploadPicture(req: Request, res: Response, next: NextFunction): void {
       res.json(uploadReply(false, "Only pictures can be uploaded"));
       return;
     }
-    // Sign-up uploads before any token exists; a valid bearer only marks whose picture it is.
-    const check = checkToken(bearerToken(req));
+    const ownerId = check?.outcome === "valid" ? check.user.profile.id : undefined;
+    const now = Date.now();
+    prunePictures(ownerId, now);
+    if (mediaBytes() + req.file.buffer.length > MAX_MEDIA_BYTES) {
+      res.json(uploadReply(false, "Pictures cannot be stored just now. Please try again later"));
+      return;
+    }
     const name = `${randomBytes(12).toString("hex")}.${kind.extension}`;
-    store.media.set(name, {
-      contentType: kind.contentType,
-      bytes: Buffer.from(req.file.buffer),
-      ownerId: check.outcome === "valid" ? check.user.profile.id : undefined,
-    });
+    store.media.set(name, { contentType: kind.contentType, bytes: Buffer.from(req.file.buffer), ownerId, storedAt: now });
     res.json(uploadReply(true, "Media uploaded successfully", { cdn_url: MEDIA_PREFIX + name }));
   });
 }
@@ -182,7 +237,14 @@ export const profileRoutes: RouteModule = {
           res.json(refusal("ALREADY_EXISTS", "409", "User already exists"));
           return;
         }
+        // Only an address that passed its one-time code just before gets an account.
+        if (!takeVerifiedAddress(email, now.getTime())) {
+          res.json(refusal("FORBIDDEN", "403", "Please confirm your email address with a one-time code first"));
+          return;
+        }
         const id = newId();
+        const picture = fields.logo ? store.media.get(fields.logo.slice(MEDIA_PREFIX.length)) : undefined;
+        if (picture && picture.ownerId === undefined) picture.ownerId = id;
         const profile: UserProfile = {
           contactNo: fields.contactNo ?? "",
           email,
@@ -195,7 +257,7 @@ export const profileRoutes: RouteModule = {
           gender: fields.gender,
           displayName: fields.displayName,
           isContactNoVerify: false,
-          isEmailVerify: takeVerifiedAddress(email, now.getTime()),
+          isEmailVerify: true,
           birthYear: fields.birthYear,
           logo: fields.logo,
           bio: fields.bio,

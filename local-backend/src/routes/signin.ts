@@ -11,6 +11,8 @@ export const CODE_TTL_MS = 10 * 60 * 1000;
 /** How long a checked code lets the address set a new password. */
 export const VERIFIED_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
+/** A new code for the same address waits this long after the last one. */
+export const RESEND_WAIT_MS = 30 * 1000;
 
 const ADDRESS_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const CODE_PATTERN = /^\d{6}$/;
@@ -55,8 +57,14 @@ function passwordMatches(stored: PasswordHash | undefined, password: string): bo
 /** Replaces the address's live code with a new six-digit one. */
 export function issueOneTimeCode(email: string, now = Date.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-  store.oneTimeCodes.set(addressKey(email), { code, expiresAt: now + CODE_TTL_MS, wrongTries: 0 });
+  store.oneTimeCodes.set(addressKey(email), { code, expiresAt: now + CODE_TTL_MS, wrongTries: 0, sentAt: now });
   return code;
+}
+
+/** Whether a code went to the address less than the wait ago. */
+export function sentTooRecently(email: string, now = Date.now()): boolean {
+  const sentAt = store.oneTimeCodes.get(addressKey(email))?.sentAt;
+  return sentAt !== undefined && now - sentAt < RESEND_WAIT_MS;
 }
 
 /** Checks and uses up the live code; a right code marks the address as verified. */
@@ -129,6 +137,11 @@ export const signinRoutes: RouteModule = {
 
     router.post("/auth/sentOTP", (req, res) => {
       const email = requiredAddress(bodyOf(req), "userDetails");
+      // Each code is a mail sent on someone's behalf: not more than one every 30 seconds.
+      if (sentTooRecently(email)) {
+        res.json(refusal("TOO_MANY_REQUESTS", "429", "A code was sent a moment ago. Please wait 30 seconds before asking for another"));
+        return;
+      }
       mailCode(email, issueOneTimeCode(email));
       res.json(ok(null, "OTP sent to your email address"));
     });

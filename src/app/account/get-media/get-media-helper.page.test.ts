@@ -189,6 +189,20 @@ describe('GetMediaHelperPage', () => {
     expect(toasts()).toEqual([['The picture could not be uploaded. Please try again.', 'danger', 'bottom']]);
   });
 
+  it('a bearer refused as expired is renewed once and the picture sent again with the new token', async () => {
+    const storage = TestBed.inject(KeyValueStorage);
+    storage.set('authData', JSON.stringify({ id: 'u1' }));
+    storage.set('accessToken', 'access-1');
+    storage.set('refreshToken', 'refresh-1');
+    await open();
+    http.expectOne(UPLOAD_URL).flush({ codes: '401', message: 'expire' }, { status: 401, statusText: 'Unauthorized' });
+    http.expectOne('/api/auth/generateAccessToken?userId=u1').flush({ status: 'OK', data: 'access-2' });
+    const again = http.expectOne(UPLOAD_URL);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer access-2');
+    again.flush({ status: true, message: 'Uploaded', data: { cdn_url: '/media/a.jpg' } });
+    expect(closed.map((c) => c.result)).toEqual([{ data: { cdn_url: '/media/a.jpg' } }]);
+  });
+
   it('Cancel stops the transfer and closes with false, once', async () => {
     const fixture = await open();
     const upload: TestRequest = http.expectOne(UPLOAD_URL);

@@ -1,8 +1,9 @@
 import { HttpClient, HttpEventType, HttpHeaders, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter, map } from 'rxjs';
+import { Observable, catchError, defer, filter, map, switchMap, throwError } from 'rxjs';
 import { ApiReply } from '../../core/models/api';
-import { WebService, isReplyEnvelope, unreadableReply } from '../../core/services/web.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { WebService, isExpiredFailure, isReplyEnvelope, unreadableReply } from '../../core/services/web.service';
 
 /** The `data` of the upload reply. */
 export interface UploadedMedia {
@@ -34,9 +35,25 @@ export function isWithinUploadLimit(bytes: number, limitMb: number): boolean {
 export class MediaUploadService {
   private readonly http = inject(HttpClient);
   private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
 
-  /** Sent on subscription; unsubscribing aborts the transfer. */
+  /**
+   * Sent on subscription; unsubscribing aborts the transfer. A bearer refused as expired is renewed
+   * once by the session and the picture sent again.
+   */
   upload(url: string, file: Blob, uploadType: string): Observable<UploadEvent> {
+    const send = defer(() => this.send(url, file, uploadType));
+    return send.pipe(
+      catchError((error: unknown) => {
+        if (!isExpiredFailure(error)) return throwError(() => error);
+        return this.commonlogout.renewAccessToken().pipe(
+          switchMap((outcome) => (outcome === 'renewed' ? send : throwError(() => error))),
+        );
+      }),
+    );
+  }
+
+  private send(url: string, file: Blob, uploadType: string): Observable<UploadEvent> {
     const form = new FormData();
     form.append('file', file);
     let headers = new HttpHeaders({ dp: uploadType });
