@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Locator, Page, Route } from "@playwright/test";
-import { STORAGE_KEYS, expect, signInAs, test } from "../fixtures";
+import { STORAGE_KEYS, expect, expireAccessToken, signInAs, test } from "../fixtures";
 
 const PICTURE = path.join(__dirname, "..", "fixtures", "portrait.jpg");
 const UPLOAD = "**/api/mediaservices/api/pu";
@@ -124,6 +124,69 @@ test("a new user signs up with a picture, sees the upload's progress and lands o
   expect(user).toMatchObject({ email, displayName: "Nia P", state: "District Of Columbia", contactNo: "15035550199" });
   expect(user["logo"]).toBe(pictureAddress);
   expect(await serverUser(page, String(user["oauthId"]))).toMatchObject({ isEmailVerify: true, role: "user", birthYear: 1996 });
+});
+
+/** Fills every field of the sign-up form with a picture, and accepts the terms. */
+async function fillSignUp(page: Page, profile: Locator): Promise<void> {
+  await choosePicture(page, profile);
+  await expect(page.getByText("Media uploaded successfully")).toBeVisible();
+  await field(profile, "Your First Name").fill("Nia");
+  await field(profile, "Your Last Name").fill("Park");
+  await field(profile, "Your Password").fill("Secret-123");
+  await field(profile, "Your Confirm Password").fill("Secret-123");
+  await profile.getByText("Select One").click();
+  await page.locator("ion-action-sheet").getByRole("radio", { name: "1996" }).click();
+  await profile.getByRole("checkbox", { name: "I'm above 18 years." }).click();
+  await profile.locator("ion-segment-button", { hasText: "Female" }).click();
+  await field(profile, "Your Display Name").fill("Nia P");
+  await field(profile, "City").fill("Washington");
+  await pickState(page, profile, "of col", "District Of Columbia");
+  await field(profile, "ZipCode").fill("20001");
+  await field(profile, "Status").fill("New in town.");
+  await profile.getByRole("checkbox", { name: "I agree to the Terms and Conditions" }).click();
+}
+
+test('an empty reply to "Create" ends the loader with the alert and keeps the form; a retry signs up', async ({ page }) => {
+  const email = "nia.park@quavel.test";
+  await verifyAddress(page, email);
+  const profile = await openProfile(page, { emailorPhone: email, isCommingForm: "register" });
+  await fillSignUp(page, profile);
+  await page.route("**/api/quavelservice/user/userProfile", (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: "" }),
+  );
+  await profile.getByRole("button", { name: "Create" }).click();
+  const alert = page.getByRole("alertdialog");
+  await expect(alert).toContainText("Looks like there is an issue with your internet, Please try again");
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(field(profile, "Your First Name")).toHaveValue("Nia");
+  await expect(field(profile, "Status")).toHaveValue("New in town.");
+
+  await page.unroute("**/api/quavelservice/user/userProfile");
+  await profile.getByRole("button", { name: "Create" }).click();
+  await expect(page).toHaveURL(/\/welcometo-qv$/);
+  expect((await storedUser(page))["displayName"]).toBe("Nia P");
+});
+
+test('"Update" after the access token expired saves on the first tap', async ({ page }) => {
+  const session = await signInAs(page, "anna@quavel.test");
+  const profile = await openProfile(page, { isCommingForm: "editProfile" });
+  await choosePicture(page, profile);
+  await expect(profile.getByRole("img", { name: "Profile picture" })).toBeVisible();
+  await expireAccessToken(page, "anna@quavel.test");
+  const saves: number[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith("/api/quavelservice/user/userProfile") && response.request().method() === "PUT") saves.push(response.status());
+  });
+
+  await field(profile, "City").fill("Salem");
+  await profile.getByRole("button", { name: "Update" }).click();
+  await expect(page.getByText("User Profile Updated Successfully")).toBeVisible();
+  expect(saves).toEqual([401, 200]);
+  expect(await serverUser(page, session.user.oauthId)).toMatchObject({ city: "Salem" });
+  expect((await storedUser(page))["city"]).toBe("Salem");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });
 
 test("an existing user edits the profile and the change survives a reload", async ({ page }) => {

@@ -77,6 +77,22 @@ for (const { who, email, lands } of [
   });
 }
 
+test('an empty reply to "Continue" ends the loader with the alert and keeps the address; a retry goes on', async ({ page }) => {
+  await page.route("**/api/auth/isUserExistsV2", (route) => route.fulfill({ status: 200, contentType: "application/json", body: "" }));
+  await page.goto("/login");
+  const login = await enterAddress(page, "anna@quavel.test");
+  await login.getByRole("button", { name: "Continue" }).click();
+  const alert = page.getByRole("alertdialog");
+  await expect(alert).toContainText("Looks like there is an issue with your internet, Please try again");
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(login.getByLabel("Enter your email address")).toHaveValue("anna@quavel.test");
+
+  await page.unroute("**/api/auth/isUserExistsV2");
+  await login.getByRole("button", { name: "Continue" }).click();
+  await expect(login.getByLabel("Password", { exact: true })).toBeVisible();
+});
+
 test('a wrong password shows "User Not Authenticated" and keeps the password step', async ({ page }) => {
   await signIn(page, "anna@quavel.test", "not-the-password");
   await expect(page.getByText("User Not Authenticated")).toBeVisible();

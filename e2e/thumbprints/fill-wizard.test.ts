@@ -78,16 +78,13 @@ test("a new user ranks a top five by dragging, completes the welcome thumbprint 
   await expect(rows(sheet)).toHaveText(["1.Travelling", "2.Hiking", "3.Reading", "4.Cooking", "5.Gaming"]);
   await continueFromSheet(page);
 
-  // The ranked question is full, so the wizard moves on; the rest is checked at the end.
-  await pick(question(page, "Do you have pets?"), "Yes");
-  await pick(question(page, "Are you a morning person or a night owl?"), "Night owl");
-  await page.getByRole("button", { name: "Continue" }).click();
+  // The first fill has no way back, so with a question of this slide still open "Continue" stays.
+  await page.getByRole("button", { name: "Next" }).click();
   await expect(page.getByText("Please fill all question and answer")).toBeVisible();
-
-  // The first slide's open question: back to it with the hardware button, answer, and on again.
-  await pressBack(page);
   await pick(question(page, "How do you like to meet new people?"), "One on one");
   await page.getByRole("button", { name: "Next" }).click();
+  await pick(question(page, "Do you have pets?"), "Yes");
+  await pick(question(page, "Are you a morning person or a night owl?"), "Night owl");
 
   const sent = page.waitForRequest((r) => r.method() === "POST" && r.url().endsWith("/api/quavelservice/userthumbprint/"));
   await page.getByRole("button", { name: "Continue" }).click();
@@ -98,6 +95,27 @@ test("a new user ranks a top five by dragging, completes the welcome thumbprint 
   await expect(page).toHaveURL(/\/thumbprint-sucess$/);
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("CapacitorStorage.authData") ?? "{}"));
   expect(stored.isCompletedWelcomeThumb).toBe(true);
+});
+
+test("leaving the wizard while its questions load leaves no loader over the app", async ({ page }) => {
+  const session = await signInAs(page, "anna@quavel.test");
+  const music = await thumbprint(page, session, MUSIC);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/api/surveyservicesv2/v2/survey/get", async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  await openWizard(page, { items: music, commingFrom: "another-thumbprint-sucess" });
+  await expect(page.locator("ion-loading")).toBeVisible();
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/quavel\/thumbprints$/);
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  release();
+  // The tab underneath takes taps again.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(page).toHaveURL(/\/quavel\/home$/);
 });
 
 test("a Ring thumbprint's price comes off the cached balance when it is submitted", async ({ page }) => {
