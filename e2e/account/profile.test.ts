@@ -54,6 +54,17 @@ async function pickState(page: Page, profile: Locator, search: string, name: str
   await expect(picker).toBeHidden();
 }
 
+/** Nia's birth year, gender, display name, city and state, as the sign-up form asks them. */
+async function fillAboutNia(page: Page, profile: Locator): Promise<void> {
+  await profile.getByText("Select One").click();
+  await page.locator("ion-action-sheet").getByRole("radio", { name: "1996" }).click();
+  await profile.getByRole("checkbox", { name: "I'm above 18 years." }).click();
+  await profile.locator("ion-segment-button", { hasText: "Female" }).click();
+  await field(profile, "Your Display Name").fill("Nia P");
+  await field(profile, "City").fill("Washington");
+  await pickState(page, profile, "of col", "District Of Columbia");
+}
+
 test.afterEach(({ pageErrors }) => {
   expect(pageErrors).toEqual([]);
 });
@@ -97,13 +108,7 @@ test("a new user signs up with a picture, sees the upload's progress and lands o
   await expect(profile.getByText("Password and Confirm Password do not match")).toBeVisible();
   await field(profile, "Your Confirm Password").fill("Secret-123");
   await expect(profile.getByText("Password and Confirm Password do not match")).toBeHidden();
-  await profile.getByText("Select One").click();
-  await page.locator("ion-action-sheet").getByRole("radio", { name: "1996" }).click();
-  await profile.getByRole("checkbox", { name: "I'm above 18 years." }).click();
-  await profile.locator("ion-segment-button", { hasText: "Female" }).click();
-  await field(profile, "Your Display Name").fill("Nia P");
-  await field(profile, "City").fill("Washington");
-  await pickState(page, profile, "of col", "District Of Columbia");
+  await fillAboutNia(page, profile);
   await expect(field(profile, "State")).toHaveValue("District Of Columbia");
   await field(profile, "ZipCode").fill("20001");
   await field(profile, "Status").fill("New in town, up for trivia nights.");
@@ -134,13 +139,7 @@ async function fillSignUp(page: Page, profile: Locator): Promise<void> {
   await field(profile, "Your Last Name").fill("Park");
   await field(profile, "Your Password").fill("Secret-123");
   await field(profile, "Your Confirm Password").fill("Secret-123");
-  await profile.getByText("Select One").click();
-  await page.locator("ion-action-sheet").getByRole("radio", { name: "1996" }).click();
-  await profile.getByRole("checkbox", { name: "I'm above 18 years." }).click();
-  await profile.locator("ion-segment-button", { hasText: "Female" }).click();
-  await field(profile, "Your Display Name").fill("Nia P");
-  await field(profile, "City").fill("Washington");
-  await pickState(page, profile, "of col", "District Of Columbia");
+  await fillAboutNia(page, profile);
   await field(profile, "ZipCode").fill("20001");
   await field(profile, "Status").fill("New in town.");
   await profile.getByRole("checkbox", { name: "I agree to the Terms and Conditions" }).click();
