@@ -1,5 +1,6 @@
 import { seedChat } from "./seed/chat.js";
 import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
+import { seedHomePeople } from "./seed/home-people.js";
 
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
@@ -8,7 +9,7 @@ import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
  */
 type SeedExtension = (now: Date) => void;
 
-const EXTENSIONS: SeedExtension[] = [seedChat, seedThumbprintPeople];
+const EXTENSIONS: SeedExtension[] = [seedChat, seedThumbprintPeople, seedHomePeople];
 
 export function runSeedExtensions(now: Date): void {
   for (const extend of EXTENSIONS) extend(now);

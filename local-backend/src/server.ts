@@ -11,6 +11,7 @@ import { sessionRoutes } from "./routes/session.js";
 import { thumbprintRoutes } from "./routes/thumbprints.js";
 import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
 import { thumbprintDetailRoutes } from "./routes/thumbprint-detail.js";
+import { matchRoutes } from "./routes/matches.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
@@ -18,7 +19,7 @@ import type { RouteModule } from "./routes/types.js";
 import { createTestRouter } from "./testing.js";
 import { jsonBody } from "./validate.js";
 
-const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes, signinRoutes, versionRoutes, settingsRoutes, sessionRoutes, chatGroupRoutes, chatSupportRoutes, profileRoutes, thumbprintRoutes, thumbprintListRoutes, thumbprintDetailRoutes];
+const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes, signinRoutes, versionRoutes, settingsRoutes, sessionRoutes, chatGroupRoutes, chatSupportRoutes, profileRoutes, thumbprintRoutes, thumbprintListRoutes, thumbprintDetailRoutes, matchRoutes];
 
 /** Paths the app's client-side routing never owns. */
 const BACKEND_PREFIXES = ["/api", "/__test__", "/chatservices", "/media"];

@@ -42,6 +42,20 @@ export function optionalNumber(body: Body, key: string, min: number, max: number
   return parsed;
 }
 
+/** A nested object of the body; absent counts as empty. */
+export function objectField(body: Body, key: string): Body {
+  const value = body[key] ?? {};
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw badRequest(`${key} must be an object`);
+  return value as Body;
+}
+
+/** Text of the body; absent counts as "". */
+export function textField(body: Body, key: string): string {
+  const value = body[key] ?? "";
+  if (typeof value !== "string") throw badRequest(`${key} must be text`);
+  return value;
+}
+
 export function wholeNumber(body: Body, key: string, min: number, max: number): number {
   const value = body[key];
   if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {

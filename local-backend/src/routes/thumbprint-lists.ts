@@ -1,7 +1,7 @@
 import { authOf, requireUser } from "../auth.js";
 import { HttpError, ok } from "../envelope.js";
 import { store } from "../store.js";
-import { bodyOf, type Body } from "../validate.js";
+import { bodyOf, objectField, textField, wholeNumber, type Body } from "../validate.js";
 import { toThumbprintItem, type ThumbprintItem } from "./thumbprints.js";
 import type { RouteModule } from "./types.js";
 
@@ -33,26 +33,6 @@ function sameValue(a: FilterValue | undefined, b: FilterValue): boolean {
   if (a === undefined) return false;
   if (typeof a === "string" || typeof b === "string") return a === b;
   return Number(a) === Number(b);
-}
-
-function objectField(body: Body, key: string): Body {
-  const value = body[key] ?? {};
-  if (typeof value !== "object" || value === null || Array.isArray(value)) throw badRequest(`${key} must be an object`);
-  return value as Body;
-}
-
-function textField(body: Body, key: string): string {
-  const value = body[key] ?? "";
-  if (typeof value !== "string") throw badRequest(`${key} must be text`);
-  return value;
-}
-
-function wholeNumber(body: Body, key: string, min: number, max: number): number {
-  const value = body[key];
-  if (typeof value !== "number" || !Number.isInteger(value) || value < min || value > max) {
-    throw badRequest(`${key} must be a whole number from ${min} to ${max}`);
-  }
-  return value;
 }
 
 function textList(body: Body, key: string): string[] {
