@@ -20,6 +20,22 @@ export abstract class DeviceLocation {
   abstract currentPosition(): Promise<DevicePosition>;
 }
 
+/**
+ * The position as the app asks for it: Android first asks whether location is switched on and,
+ * when it is off, asks for high accuracy; iOS and browsers read at once. `reading` runs as the
+ * reading itself starts (after the switch check). Rejects when any step fails or is refused.
+ */
+export function askPosition(location: DeviceLocation, platform: string, reading: () => void = () => undefined): Promise<DevicePosition> {
+  const read = (how: () => Promise<DevicePosition>): Promise<DevicePosition> => {
+    reading();
+    return how();
+  };
+  if (platform !== 'android') return read(() => location.currentPosition());
+  return location
+    .isGpsEnabled()
+    .then((enabled) => read(() => (enabled ? location.currentPosition() : location.highAccuracyPosition())));
+}
+
 function toPosition({ coords }: { coords: DevicePosition }): DevicePosition {
   return { latitude: coords.latitude, longitude: coords.longitude };
 }

@@ -253,8 +253,20 @@ describe('CommonlogoutService', () => {
       expect(req.request.body).toBeNull();
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush({ status: 'OK' });
-      expect(constant.getUserData()).toEqual({ id: 'u1', email: 'a@b.co', location: { coordinates: [-74, 40.7] } });
+      expect(constant.getUserData()).toEqual({ id: 'u1', email: 'a@b.co', location: { coordinates: [-74, 40.7], type: 'Point' } });
       expect(events).toEqual([true]);
+    });
+
+    it('sends a given position, and writes only the location into the record stored when the reply comes', () => {
+      signIn({ email: 'a@b.co' });
+      Object.assign(constant, { latitude: 40.7, longitude: -74 });
+      service.locationUpdate({ latitude: 43.6, longitude: -116.2 });
+      const req = http.expectOne((r) => r.url.startsWith(LOCATION));
+      expect(req.request.url).toContain('&latitude=43.6&longitude=-116.2');
+      // Another part of the app rewrites the record meanwhile.
+      constant.setUserData({ id: 'u1', email: 'new@b.co', rings: 9 });
+      req.flush({ status: 'OK' });
+      expect(constant.getUserData()).toEqual({ id: 'u1', email: 'new@b.co', rings: 9, location: { coordinates: [-116.2, 43.6], type: 'Point' } });
     });
 
     it('another status changes nothing; an expired token renews it', async () => {

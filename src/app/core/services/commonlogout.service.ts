@@ -4,7 +4,7 @@ import { Observable, catchError, defer, finalize, map, of, shareReplay } from 'r
 import { ApiReply, isOk, sessionRefusal } from '../models/api';
 import { UserRecord } from '../models/records';
 import { DeviceInfo } from '../platform/device-info';
-import { DeviceLocation, DevicePosition } from '../platform/device-location';
+import { DeviceLocation, DevicePosition, askPosition } from '../platform/device-location';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { CommenEventService } from './commen-event.service';
 import { ConstantService } from './constant.service';
@@ -147,29 +147,9 @@ export class CommonlogoutService {
     return this.renewal;
   }
 
-  /** Starts the location chain: Android checks the GPS switch first; iOS and browsers read the position. */
+  /** Reads the device position and sends it when it differs from the stored one; failures end quietly. */
   GetCurrentLocation(): void {
-    if (this.device.platform === 'android') this.CheckLocationEnable();
-    else this.GetCurrentPosition();
-  }
-
-  CheckLocationEnable(): void {
-    this.location.isGpsEnabled().then(
-      (enabled) => (enabled ? this.GetCurrentPosition() : this.GPSONPermission()),
-      () => undefined,
-    );
-  }
-
-  /** Asks for high-accuracy location; a refusal ends the chain. */
-  GPSONPermission(): void {
-    this.location.highAccuracyPosition().then(
-      (position) => this.takePosition(position),
-      () => undefined,
-    );
-  }
-
-  GetCurrentPosition(): void {
-    this.location.currentPosition().then(
+    askPosition(this.location, this.device.platform).then(
       (position) => this.takePosition(position),
       () => undefined,
     );
@@ -183,9 +163,12 @@ export class CommonlogoutService {
     if (positionChanged({ latitude, longitude }, user.location)) this.locationUpdate();
   }
 
-  /** Sends the position and stores it in the user record. */
-  locationUpdate(): void {
-    const { latitude, longitude } = this.constant;
+  /**
+   * Sends the position (the device's, or one given, such as a geocoded zip code) and stores it
+   * into the user record as read from storage then, so that no other field is written back.
+   */
+  locationUpdate(position: Partial<DevicePosition> = this.constant): void {
+    const { latitude, longitude } = position;
     if (latitude === undefined || longitude === undefined) return;
     this.webService
       .put({
@@ -202,7 +185,7 @@ export class CommonlogoutService {
           if (!isOk(reply)) return;
           const user = this.constant.getUserData();
           if (!user) return;
-          user.location = { coordinates: [longitude, latitude] };
+          user.location = { coordinates: [longitude, latitude], type: 'Point' };
           this.constant.setUserData(user);
           this.commenEvent.userDataEventcall(true);
         },

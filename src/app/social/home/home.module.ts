@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonSkeletonText, IonToolbar,
+} from '@ionic/angular';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
+import { MatchGridModule } from '../match-grid/match-grid.module';
+import { ProfileFilterPageModule } from '../profile-filter/profile-filter.module';
+import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
 import { HomePage } from './home.page';
 
 // The pages that open on top of the tab, each loaded on first use.
@@ -22,7 +28,13 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [HomePage],
+  imports: [
+    RouterModule.forChild(routes),
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent, IonSkeletonText,
+    EmptyComponentModule,
+    MatchGridModule,
+    ProfileFilterPageModule,
+  ],
+  declarations: [HomePage, QuavelPopoverPage, FavthumbprintPopoverPage],
 })
 export class HomePageModule {}
