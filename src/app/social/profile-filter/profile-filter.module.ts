@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonRadio,
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonListHeader, IonRadio,
   IonRadioGroup, IonRange, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar,
 } from '@ionic/angular';
 import { ProfileFilterPage } from './profile-filter.page';
@@ -9,7 +9,7 @@ import { ProfileFilterPage } from './profile-filter.page';
 @NgModule({
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonSegment, IonSegmentButton,
-    IonLabel, IonRange, IonList, IonListHeader, IonItem, IonRadioGroup, IonRadio, IonToggle,
+    IonLabel, IonRange, IonListHeader, IonItem, IonRadioGroup, IonRadio, IonToggle,
   ],
   declarations: [ProfileFilterPage],
   exports: [ProfileFilterPage],
