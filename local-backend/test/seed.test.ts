@@ -54,5 +54,6 @@ describe("the seed", () => {
       expect(verifyPassword(user.password, "passw0rd!")).toBe(false);
     }
     expect(new Set(users.map((user) => user.password.salt)).size).toBe(users.length);
-  });
+    // Two scrypt checks for every seeded user: slow by design, and more users come with each seed.
+  }, 60_000);
 });
