@@ -1,4 +1,5 @@
 import { seedChat } from "./seed/chat.js";
+import { seedStore } from "./seed/store.js";
 import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 import { seedHomePeople } from "./seed/home-people.js";
 
@@ -9,7 +10,12 @@ import { seedHomePeople } from "./seed/home-people.js";
  */
 type SeedExtension = (now: Date) => void;
 
-const EXTENSIONS: SeedExtension[] = [seedChat, seedThumbprintPeople, seedHomePeople];
+const EXTENSIONS: SeedExtension[] = [
+  seedChat,
+  seedThumbprintPeople,
+  seedHomePeople,
+  seedStore,
+];
 
 export function runSeedExtensions(now: Date): void {
   for (const extend of EXTENSIONS) extend(now);

@@ -12,6 +12,7 @@ import { thumbprintRoutes } from "./routes/thumbprints.js";
 import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
 import { thumbprintDetailRoutes } from "./routes/thumbprint-detail.js";
 import { matchRoutes } from "./routes/matches.js";
+import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
@@ -19,7 +20,23 @@ import type { RouteModule } from "./routes/types.js";
 import { createTestRouter } from "./testing.js";
 import { jsonBody } from "./validate.js";
 
-const ROUTE_MODULES: readonly RouteModule[] = [coreRoutes, signinRoutes, versionRoutes, settingsRoutes, sessionRoutes, chatGroupRoutes, chatSupportRoutes, profileRoutes, thumbprintRoutes, thumbprintListRoutes, thumbprintDetailRoutes, matchRoutes];
+// Planned refusals for tests come first, so that they can stand in for any route.
+const ROUTE_MODULES: readonly RouteModule[] = [
+  refuseNextRoutes,
+  coreRoutes,
+  signinRoutes,
+  versionRoutes,
+  settingsRoutes,
+  sessionRoutes,
+  chatGroupRoutes,
+  chatSupportRoutes,
+  profileRoutes,
+  thumbprintRoutes,
+  thumbprintListRoutes,
+  thumbprintDetailRoutes,
+  matchRoutes,
+  storeRoutes,
+];
 
 /** Paths the app's client-side routing never owns. */
 const BACKEND_PREFIXES = ["/api", "/__test__", "/chatservices", "/media"];

@@ -1,5 +1,6 @@
 import { seedThumbprints, userThumbprintKey } from "./data/thumbprints.js";
 import { seedBlocks, seedRelease, seedUsers } from "./seed.js";
+import { emptyPaymentsState, type PaymentsState } from "./payments/records.js";
 import type { NotificationRecord, WaveRecord } from "./social/relations.js";
 import { runSeedExtensions } from "./seed-extensions.js";
 
@@ -232,6 +233,8 @@ export interface Store {
   waves: Map<string, WaveRecord>;
   /** Every user's notifications, oldest first. */
   notifications: NotificationRecord[];
+  /** Packs, card payments, orders, the ledger and saved cards. */
+  payments: PaymentsState;
 }
 
 // Fixed leading "timestamp" so ids look like database ids yet stay deterministic.
@@ -252,6 +255,7 @@ export const store: Store = {
   wishlist: new Set(),
   waves: new Map(),
   notifications: [],
+  payments: emptyPaymentsState(),
 };
 
 /** Next 24-hex-character id; the sequence restarts on every reset. */
@@ -282,6 +286,7 @@ export function resetStore(now: Date = new Date()): void {
   for (const entry of catalogue.answers) store.userThumbprints.set(userThumbprintKey(entry.userId, entry.thumbprintId), entry);
   store.waves.clear();
   store.notifications = [];
+  store.payments = emptyPaymentsState();
   runSeedExtensions(now);
 }
 

@@ -1,0 +1,111 @@
+/** The store's packs, card payments, orders, the ledger and saved cards. Types only, and the empty state: the store imports this. */
+
+/** 2 a Ring pack, bought with Digits; 3 a Digit pack, bought by card in US dollars. */
+export type PackType = 2 | 3;
+
+export interface StoreItemRecord {
+  id: string;
+  type: PackType;
+  /** Rings or Digits the pack gives. */
+  quantity: number;
+  /** Digits for a Ring pack, US dollars for a Digit pack. */
+  cost: number;
+}
+
+/** The card-payment service's own states of a payment intent. */
+export type IntentStatus = "requires_payment_method" | "processing" | "succeeded";
+
+export type IntentPurpose = { kind: "digits"; storeId: string; quantity: number } | { kind: "plan"; intervalCount: 1 | 6 | 12 };
+
+export interface PaymentIntentRecord {
+  id: string;
+  clientSecret: string;
+  userId: string;
+  orderId: string;
+  purpose: IntentPurpose;
+  /** US dollars. */
+  amount: number;
+  currency: "USD";
+  status: IntentStatus;
+}
+
+/** 1 successful, 2 in progress, 0 failed. */
+export type OrderStatus = 0 | 1 | 2;
+
+/** A card payment, as the orders list reads it. */
+export interface OrderRecord {
+  id: string;
+  orderId: string;
+  userId: string;
+  /** 1 a Digit pack, 2 a subscription: the `type` of the payment-intent request. */
+  type: 1 | 2;
+  paymentDetail: { quantity?: number; intervalCount?: number };
+  /** US dollars. */
+  amount: number;
+  status: OrderStatus;
+  /** ISO 8601 UTC. */
+  createdAt: string;
+  modifiedAt: string;
+}
+
+/** TransactionType: OTHER 0, DEBIT 1, CREDIT 2, REWARDED 3. */
+export type LedgerType = 0 | 1 | 2 | 3;
+/** TransactionCategory: HIFIVE 1, RING 2, DIGIT 3, AMOUNT 4. */
+export type LedgerCategory = 1 | 2 | 3 | 4;
+
+/** One row of a user's ledger, as the transactions list reads it. */
+export interface TransactionRecord {
+  id: string;
+  userId: string;
+  title: string;
+  /** ISO 8601 UTC. */
+  createdAt: string;
+  type: LedgerType;
+  category: LedgerCategory;
+  /** "daily", "weekly", "monthly" for rewards; absent otherwise. */
+  frequency?: string;
+  /** 1 when the row was paid for (a bought Digit pack), else 0. */
+  isPaid: 0 | 1;
+  quantity: number;
+}
+
+/** A card the card-payment service keeps for a user, as `savedCardList` carries it. */
+export interface SavedCardRecord {
+  id: string;
+  card: { brand: string; funding: string; last4: string; expMonth: number; expYear: number };
+  billingDetails: { name: string };
+}
+
+/** What a test asked the next call of a path to do instead of its work. */
+export interface PlannedRefusal {
+  kind: "refusal" | "failure";
+  message: string;
+}
+
+export interface PaymentsState {
+  storeItems: Map<string, StoreItemRecord>;
+  /** By intent id. */
+  paymentIntents: Map<string, PaymentIntentRecord>;
+  /** Oldest first. */
+  orders: OrderRecord[];
+  /** Oldest first. */
+  transactions: TransactionRecord[];
+  /** By user id, oldest first. */
+  savedCards: Map<string, SavedCardRecord[]>;
+  /** By API path without the leading "/" or query. */
+  refuseNext: Map<string, PlannedRefusal>;
+  /** Numbers the orders. */
+  orderCounter: number;
+}
+
+export function emptyPaymentsState(): PaymentsState {
+  return {
+    storeItems: new Map(),
+    paymentIntents: new Map(),
+    orders: [],
+    transactions: [],
+    savedCards: new Map(),
+    refuseNext: new Map(),
+    orderCounter: 0,
+  };
+}
