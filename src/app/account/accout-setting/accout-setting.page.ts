@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -12,7 +11,8 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiReply, isOk } from '../../core/models/api';
 import { NotificationState } from '../../core/models/push';
-import { SubscriptionRecord, UserRecord, isSubscribed } from '../../core/models/records';
+import { UserRecord } from '../../core/models/records';
+import { PLAN_WORDS, SubscriptionRow, subscriptionRow } from '../../core/models/subscription-row';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
@@ -31,32 +31,9 @@ addIcons({
 /** The company line at the foot of the page. */
 export const COMPANY_NAME = 'Quavel Inc.';
 
-
-/** The plan word before " Subscription", by `intervalCount`; any other count has none. */
-export const PLAN_WORDS: Readonly<Record<number, string>> = { 1: 'Monthly', 6: '6 Month', 12: 'Yearly' };
-
-export interface SubscriptionRow {
-  heading: string;
-  renewal: string;
-}
-
-/** What the subscription row shows, or null when the row is not shown. */
-export function subscriptionRow(subscription: SubscriptionRecord | null | undefined): SubscriptionRow | null {
-  if (!subscription || !isSubscribed(subscription)) return null;
-  const plan = Object.hasOwn(PLAN_WORDS, subscription.intervalCount) ? PLAN_WORDS[subscription.intervalCount] : '';
-  const word = subscription.isAutoRenew === true ? 'Renew' : 'Due';
-  return { heading: `${plan} Subscription`, renewal: `${word} on ${dueDateText(subscription.dueDate)}` };
-}
-
-/** "MMM d, y" in the device's time zone; nothing for an empty or unreadable date. */
-function dueDateText(dueDate: string | null | undefined): string {
-  if (!dueDate) return '';
-  try {
-    return formatDate(dueDate, 'MMM d, y', 'en-US');
-  } catch {
-    return '';
-  }
-}
+// The subscription row is the store's current-plan row.
+export { PLAN_WORDS, subscriptionRow };
+export type { SubscriptionRow };
 
 type MenuMethod =
   | 'myThumbsprintClick' | 'myHifives' | 'friendFavorite' | 'customSearchClick' | 'customThumbprintClick' | 'eventsClick'

@@ -1,15 +1,46 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { CheckoutPagePage } from './checkout.page';
 
 const routes: Routes = [
   { path: '', component: CheckoutPagePage },
-  { path: 'avaliable-balance', loadChildren: () => import('../../thumbprints/avaliable-balance/avaliable-balance.module').then((m) => m.AvaliableBalancePageModule) },
+  // Where a paid fill under account settings lands.
+  {
+    path: 'avaliable-balance',
+    loadChildren: () => import('../../thumbprints/avaliable-balance/avaliable-balance.module').then((m) => m.AvaliableBalancePageModule),
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonCheckbox,
+    IonFooter,
+    IonSpinner,
+  ],
   declarations: [CheckoutPagePage],
 })
 export class CheckoutPagePageModule {}

@@ -3,17 +3,9 @@ import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ThumbprintItem } from '../../thumbprints/models';
+import { MoreRingsProps, StoreItem } from '../models';
 
-/** What the fill wizard hands the shortfall sheet. */
-export interface MoreRingsProps {
-  /** The thumbprint's cost. */
-  selecteValue?: number;
-  isCommingFrom: 'accoutPage' | 'fill-thumbprint';
-  isPurchase: 'digit' | 'ring';
-  /** 2 when Digits are short, 1 when Rings are short. */
-  purchaseType: 1 | 2;
-  thumbsPrintParams?: ThumbprintItem;
-}
+export type { MoreRingsProps } from '../models';
 
 /** The shortfall sheet. For now it shows what it was opened with; buying comes with the store. */
 @Component({
@@ -30,6 +22,7 @@ export class MoreRingsPage implements MoreRingsProps {
   @Input() isPurchase: MoreRingsProps['isPurchase'] = 'ring';
   @Input() purchaseType: MoreRingsProps['purchaseType'] = 1;
   @Input() thumbsPrintParams?: ThumbprintItem;
+  @Input() ringData?: StoreItem;
 
   constructor() {
     addIcons({ close });

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar } from '@ionic/angular';
+import { MoreRingsPageModule } from '../more-rings/more-rings.module';
+import { RingsModalPageModule } from '../rings-modal/rings-modal.module';
 import { StorePage } from './store.page';
 
 // The pages that open on top of the tab, each loaded on first use.
@@ -22,7 +24,18 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    RingsModalPageModule,
+    MoreRingsPageModule,
+  ],
   declarations: [StorePage],
 })
 export class StorePageModule {}

@@ -1,26 +1,211 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronForward, gift, swapVertical, timeOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { ApiReply, isOk } from '../../core/models/api';
 import { NotificationState } from '../../core/models/push';
+import { CurrencyRecord, UserRecord } from '../../core/models/records';
+import { SubscriptionRow, subscriptionRow } from '../../core/models/subscription-row';
 import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommenEventService } from '../../core/services/commen-event.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { Pagination } from '../../core/services/pagination';
+import { WebService, failedReply } from '../../core/services/web.service';
+import {
+  MoreRingsProps,
+  PaymentFlowState,
+  PaymentIntentReply,
+  PlanMonths,
+  RingsSheetResult,
+  StoreItem,
+  StoreItemType,
+  StoreListReply,
+  ViewDigitsState,
+} from '../models';
+import { MoreRingsPage } from '../more-rings/more-rings.page';
+import { QUAVEL_PLANS, QuavelPlan, planOf } from '../plans';
+import { RingsModalPage } from '../rings-modal/rings-modal.page';
+import { PlanSection, STORE_NOTIFICATION_FORWARDS, planSection, storeListBody } from './store-rules';
 
-/** Where the store tab forwards a tapped notification of each type; any other type stays here. */
-export const STORE_NOTIFICATION_FORWARDS: Readonly<Record<string, string>> = {
-  '4': 'quavel/store/transaction-list',
-  '8': 'quavel/store/transaction-list',
-  '5': 'quavel/store/reward-list',
-};
+addIcons({ checkmarkCircle, chevronForward, gift, swapVertical, timeOutline });
 
+/** The store tab: balances, the first Ring and Digit packs, the ledger cards and the Quavel+ plans. */
 @Component({
   selector: 'app-store',
   templateUrl: './store.page.html',
+  styleUrls: ['./store.page.scss'],
   standalone: false,
 })
-export class StorePage implements OnInit {
+export class StorePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly constant = inject(ConstantService);
   private readonly navigationState = readNavigationState<NotificationState>(inject(Router));
 
+  currency: CurrencyRecord | null = this.constant.getRDStorage();
+  authData: UserRecord | null = this.constant.getUserData();
+  ringPacks: StoreItem[] = [];
+  digitPacks: StoreItem[] = [];
+  readonly pagination = new Pagination(5, 0);
+  readonly digitPagination = new Pagination(5, 0);
+  skeletonLoader = false;
+  readonly skeletonRows = [0, 1];
+  readonly skeletonTiles = [0, 1, 2];
+  readonly skeletonLines = [0, 1, 2, 3];
+  readonly plans = QUAVEL_PLANS;
+  intervalType?: PlanMonths;
+  cost?: number;
+  private intentOpening = false;
+
+  constructor() {
+    inject(CommenEventService)
+      .userDataChangeFunction.pipe(takeUntilDestroyed())
+      .subscribe((changed) => {
+        if (changed) this.authData = this.constant.getUserData();
+      });
+  }
+
+  get section(): PlanSection {
+    return planSection(this.authData?.subscription);
+  }
+
+  get currentPlan(): SubscriptionRow | null {
+    return subscriptionRow(this.authData?.subscription);
+  }
+
   ngOnInit(): void {
+    this.forwardNotification();
+    this.loadPacks();
+  }
+
+  ionViewWillEnter(): void {
+    this.currency = this.constant.getRDStorage();
+  }
+
+  /** Ring packs first; the Digit packs only once those came back "OK". */
+  loadPacks(): void {
+    this.skeletonLoader = true;
+    this.storeList(2, this.pagination).subscribe({
+      next: (reply) => {
+        if (!isOk(reply)) {
+          this.constant.ToastCustom(reply.message, 'top', 'error');
+          return;
+        }
+        this.ringPacks.push(...(reply.data?.list ?? []));
+        this.storeList(3, this.digitPagination).subscribe({
+          next: (digits) => {
+            this.skeletonLoader = false;
+            if (isOk(digits)) this.digitPacks.push(...(digits.data?.list ?? []));
+            else this.constant.ToastCustom(digits.message, 'top', 'error');
+          },
+          error: (error: unknown) => this.commonlogout.handleError(failedReply(error)),
+        });
+      },
+      error: (error: unknown) => this.commonlogout.handleError(failedReply(error)),
+    });
+  }
+
+  /** The cached Digits decide: a pack they cover goes to the Rings sheet, a dearer one to the shortfall sheet. */
+  async ringsmodal(pack: StoreItem): Promise<void> {
+    const short = Number(pack.cost) > Number(this.currency?.digits ?? 0);
+    const props: MoreRingsProps = {
+      selecteValue: pack.cost,
+      ringData: pack,
+      isCommingFrom: 'store',
+      isPurchase: 'ring',
+      purchaseType: short ? 2 : 1,
+    };
+    if (short) {
+      const sheet = await this.modalCtrl.create({ component: MoreRingsPage, componentProps: { ...props }, breakpoints: [0, 0.6], initialBreakpoint: 0.6 });
+      await sheet.present();
+      return;
+    }
+    const sheet = await this.modalCtrl.create({ component: RingsModalPage, componentProps: { ...props }, breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<RingsSheetResult | false>();
+    if (!data) return;
+    const state: Partial<PaymentFlowState> = { ringData: pack, isCommingFrom: data.isCommingFrom, isPurchase: data.isPurchase };
+    if (data.digitInsufficient !== undefined) state.digitInsufficient = data.digitInsufficient;
+    void this.navCtrl.navigateRoot('quavel/store/payment-sucessful', { state });
+  }
+
+  purchaseDigit(pack: StoreItem): void {
+    this.openIntent({ amount: pack.cost, currency: 'USD', type: 1, storeId: pack.id }, (paymentInfo) => ({
+      myPaymentInfoParams: { orderInfo: pack, paymentInfo },
+      isCommingFrom: 'store',
+      isPurchase: 'digit',
+    }));
+  }
+
+  selectPckageSubscrition(plan: QuavelPlan): void {
+    this.intervalType = plan.months;
+    this.cost = plan.cost;
+  }
+
+  purchaseSubscrition(): void {
+    const plan = planOf(this.intervalType);
+    if (!plan) return;
+    this.openIntent({ type: 2, paymentType: 2, intervalCount: plan.months }, (paymentInfo) => ({
+      myPaymentInfoParams: { orderInfo: { cost: plan.cost }, paymentInfo },
+      isCommingFrom: 'store',
+      isPurchase: 'subscrtipion',
+      intervalType: plan.months,
+    }));
+  }
+
+  viewMore(type: ViewDigitsState['type']): void {
+    void this.navCtrl.navigateForward('quavel/store/view-digits', { state: { type } satisfies ViewDigitsState });
+  }
+
+  transactionList(): void {
+    void this.navCtrl.navigateForward('quavel/store/transaction-list');
+  }
+
+  rewardList(): void {
+    void this.navCtrl.navigateForward('quavel/store/reward-list');
+  }
+
+  exploremore(): void {
+    void this.navCtrl.navigateForward('quavel/store/subscription');
+  }
+
+  /** Opens a payment intent under the loader, then the checkout with the state built from its reply. */
+  private openIntent(body: Record<string, unknown>, state: (reply: PaymentIntentReply) => Partial<PaymentFlowState>): void {
+    // The loader covers the page, but a second tap can land before it shows.
+    if (this.intentOpening) return;
+    this.intentOpening = true;
+    void this.constant.LoaderPresent();
+    this.webService
+      .post<PaymentIntentReply>({ path: 'quavelservice/payment/createIntent', data: body, isAuth: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.intentOpening = false;
+          this.constant.LoaderHide();
+          if (isOk(reply) && reply.data) void this.navCtrl.navigateForward('quavel/store/checkout', { state: state(reply.data) });
+          else this.constant.ToastCustom(reply.message, 'top', 'error');
+        },
+        error: (error: unknown) => {
+          this.intentOpening = false;
+          this.commonlogout.failedCall(error);
+        },
+      });
+  }
+
+  private storeList(type: StoreItemType, pager: Pagination): Observable<ApiReply<StoreListReply>> {
+    return this.webService
+      .post<StoreListReply>({ path: 'quavelservice/store/list', data: storeListBody(type, pager.currentPage, pager.limit), isAuth: true })
+      .pipe(takeUntilDestroyed(this.destroyRef));
+  }
+
+  private forwardNotification(): void {
     const { pageName, notificationObjet } = this.navigationState;
     const type = String(notificationObjet?.notificationType ?? '');
     if (pageName !== 'notification' || !Object.hasOwn(STORE_NOTIFICATION_FORWARDS, type)) return;

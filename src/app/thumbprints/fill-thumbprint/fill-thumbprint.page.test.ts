@@ -6,6 +6,7 @@ import { CurrencyRecord, UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { ConstantService } from '../../core/services/constant.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeModal, FakeModalController } from '../../../testing/modal-fakes';
 import { MoreRingsPage } from '../../store/more-rings/more-rings.page';
 import { FillThumbprintState, RankedAnswer, SurveyPage } from '../models';
 import { TasTopfivePage } from '../tas-topfive/tas-topfive.page';
@@ -19,35 +20,6 @@ const FILL = '/api/quavelservice/userthumbprint/';
 const SAVED = `${FILL}?id=t1`;
 const FOR_EDIT = '/api/quavelservice/userthumbprint/getForEdit?id=t1';
 const WISH_ADD = '/api/reviewService/wishlist/';
-
-/** A sheet as the fake controller hands it out; the test closes it, with or without a result. */
-class FakeModal {
-  presented = false;
-  private close!: (result: { data?: unknown }) => void;
-  private readonly closed = new Promise<{ data?: unknown }>((resolve) => (this.close = resolve));
-  constructor(readonly options: { component: unknown; componentProps?: Record<string, unknown> }) {}
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-  onWillDismiss(): Promise<{ data?: unknown }> {
-    return this.closed;
-  }
-  dismissWith(data?: unknown): void {
-    this.close({ data });
-  }
-}
-
-class FakeModalController {
-  readonly created: FakeModal[] = [];
-  async create(options: FakeModal['options']): Promise<FakeModal> {
-    const modal = new FakeModal(options);
-    this.created.push(modal);
-    return modal;
-  }
-  of(component: unknown): FakeModal[] {
-    return this.created.filter((m) => m.options.component === component);
-  }
-}
 
 class FakeSlides implements WizardSlides {
   readonly moves: string[] = [];
