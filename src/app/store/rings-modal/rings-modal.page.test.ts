@@ -1,0 +1,44 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeModalController } from '../../../testing/modal-fakes';
+import { RingsModalPageModule } from './rings-modal.module';
+import { RingsModalPage } from './rings-modal.page';
+
+describe('RingsModalPage', () => {
+  let fakes: CoreFakes;
+  let modals: FakeModalController;
+  let http: HttpTestingController;
+  let sheet: RingsModalPage;
+
+  beforeEach(() => {
+    fakes = makeCoreFakes();
+    modals = new FakeModalController();
+    TestBed.configureTestingModule({
+      imports: [RingsModalPageModule],
+      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modals }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(RingsModalPage);
+    sheet = fixture.componentInstance;
+    sheet.ringData = { id: 'r1', type: 2, quantity: 50, cost: 90 };
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toContain('You can get this 50 rings with 90 Digits.');
+  });
+
+  it('stays open on a refusal, buys on a second tap and closes with the echoed record', () => {
+    sheet.purchesRing();
+    http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'EXCEPTION', message: 'Not enough' });
+    expect(modals.dismissed).toEqual([]);
+    expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Not enough']);
+    sheet.purchesRing();
+    http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'OK' });
+    expect(modals.dismissed).toEqual([{ isCommingFrom: 'store', isPurchase: 'ring' }]);
+  });
+
+  it('closes with false on its close button', () => {
+    sheet.closeModel();
+    expect(modals.dismissed).toEqual([false]);
+  });
+});
