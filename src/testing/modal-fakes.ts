@@ -10,6 +10,9 @@ export class FakeModal {
   onWillDismiss(): Promise<{ data?: unknown }> {
     return this.closed;
   }
+  onDidDismiss(): Promise<{ data?: unknown }> {
+    return this.closed;
+  }
   dismissWith(data?: unknown): void {
     this.close({ data });
   }

@@ -149,6 +149,11 @@ export class ConstantService {
     this.LoaderHide();
   }
 
+  /** Settles once the loader last hidden has gone: a sheet that closes right after waits for it, or the page stays hidden. */
+  loaderGone(): Promise<unknown> {
+    return this.dismissing;
+  }
+
   /** Overlays showing now; for tests and the back button. */
   get loaderCount(): number {
     return this.loaders.length;

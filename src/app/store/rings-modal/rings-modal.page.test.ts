@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
 import { RingsModalPageModule } from './rings-modal.module';
 import { RingsModalPage } from './rings-modal.page';
@@ -27,13 +27,14 @@ describe('RingsModalPage', () => {
     expect(fixture.nativeElement.textContent).toContain('You can get this 50 rings with 90 Digits.');
   });
 
-  it('stays open on a refusal, buys on a second tap and closes with the echoed record', () => {
+  it('stays open on a refusal, buys on a second tap and closes with the echoed record', async () => {
     sheet.purchesRing();
     http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'EXCEPTION', message: 'Not enough' });
     expect(modals.dismissed).toEqual([]);
     expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Not enough']);
     sheet.purchesRing();
     http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'OK' });
+    await flushPromises();
     expect(modals.dismissed).toEqual([{ isCommingFrom: 'store', isPurchase: 'ring' }]);
   });
 

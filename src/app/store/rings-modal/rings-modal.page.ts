@@ -48,7 +48,7 @@ export class RingsModalPage {
         }
         const result: RingsSheetResult = { isCommingFrom: this.isCommingFrom, isPurchase: this.isPurchase };
         if (this.digitInsufficient !== undefined) result.digitInsufficient = this.digitInsufficient;
-        void this.modalCtrl.dismiss(result);
+        void this.constant.loaderGone().then(() => this.modalCtrl.dismiss(result));
       },
       error: (error: unknown) => {
         this.buying = false;

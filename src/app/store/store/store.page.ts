@@ -68,7 +68,10 @@ export class StorePage implements OnInit, ViewWillEnter {
     inject(CommenEventService)
       .userDataChangeFunction.pipe(takeUntilDestroyed())
       .subscribe((changed) => {
-        if (changed) this.authData = this.constant.getUserData();
+        if (!changed) return;
+        this.authData = this.constant.getUserData();
+        // The app's own currency refresh raises this event too, once it has stored the balances.
+        this.currency = this.constant.getRDStorage();
       });
   }
 
@@ -129,7 +132,8 @@ export class StorePage implements OnInit, ViewWillEnter {
     }
     const sheet = await this.modalCtrl.create({ component: RingsModalPage, componentProps: { ...props }, breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
     await sheet.present();
-    const { data } = await sheet.onWillDismiss<RingsSheetResult | false>();
+    // Once fully closed: a page opened while the sheet still closes stays hidden from assistive technology.
+    const { data } = await sheet.onDidDismiss<RingsSheetResult | false>();
     if (!data) return;
     const state: Partial<PaymentFlowState> = { ringData: pack, isCommingFrom: data.isCommingFrom, isPurchase: data.isPurchase };
     if (data.digitInsufficient !== undefined) state.digitInsufficient = data.digitInsufficient;
