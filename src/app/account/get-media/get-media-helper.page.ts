@@ -45,7 +45,7 @@ export class GetMediaHelperPage implements OnInit, OnDestroy {
   private readonly files = inject(PickedFiles);
   private readonly uploader = inject(MediaUploadService);
   // Closing through our own element: a late reply must never close another sheet.
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheetElement = inject(IonModalToken, { optional: true });
 
   @Input() type = '';
   @Input() uploadUrl = '';
@@ -156,6 +156,6 @@ export class GetMediaHelperPage implements OnInit, OnDestroy {
     this.closed = true;
     this.isMediaUploading = false;
     this.transfer?.unsubscribe();
-    void this.modal?.dismiss(result);
+    void this.sheetElement?.dismiss(result);
   }
 }

@@ -27,7 +27,7 @@ export class NoInternetConnectionPage implements OnInit, AfterViewInit {
   private readonly appExit = inject(AppExit);
   private readonly modalCtrl = inject(ModalController);
   // Several of these sheets can be open at once: each closes its own modal, not the topmost.
-  private readonly modal = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly sheetElement = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
   private readonly destroyRef = inject(DestroyRef);
 
   /** Names the opener; "profile" shows the unavailable-data face. The app root passes none. */
@@ -60,7 +60,7 @@ export class NoInternetConnectionPage implements OnInit, AfterViewInit {
   }
 
   close(result?: boolean): void {
-    if (this.modal) void this.modal.dismiss(result);
+    if (this.sheetElement) void this.sheetElement.dismiss(result);
     else void this.modalCtrl.dismiss(result);
   }
 }
