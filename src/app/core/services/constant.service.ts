@@ -95,7 +95,7 @@ export class ConstantService {
         position,
         duration: TOAST_DURATION_MS,
         color: toastColour(kind),
-        buttons: [{ icon: 'close', role: 'cancel', side: 'end' }],
+        buttons: [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }],
       })
       .then((toast) => toast.present());
   }
