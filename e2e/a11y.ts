@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
 
@@ -10,11 +10,52 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag
  */
 const EXCLUDED_RULES = ["meta-viewport"];
 
+/**
+ * Waits for sheets, alerts and pages to finish moving in: half-faded text reads as too faint.
+ * Endless animations (spinners, placeholder shimmer) never finish and are left running.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Scans what the page shows now against WCAG 2.2 AA and fails with every violation listed. */
 export async function expectNoA11yViolations(page: Page, screen: string): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_22_AA).disableRules(EXCLUDED_RULES).analyze();
   const found = results.violations.map(
-    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    (violation) =>
+      `${violation.id}: ${violation.nodes
+        .map((node) => `${node.target.join(" ")}${node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, " ")})` : ""}`)
+        .join(", ")}`,
   );
   expect(found, `accessibility violations on ${screen}`).toEqual([]);
+}
+
+/**
+ * The contrast of an element's text (or icon) colour against the first opaque background behind
+ * it. For what the scan leaves unjudged: it skips text over a sheet's or alert's backdrop.
+ */
+export function contrastOf(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    const rgb = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]): number => {
+      const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const foreground = rgb(getComputedStyle(node).color);
+    let background = [255, 255, 255];
+    for (let at: Element | null = node; at; at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null) {
+      const [r, g, b, alpha = 1] = rgb(getComputedStyle(at).backgroundColor);
+      if (alpha === 1) {
+        background = [r, g, b];
+        break;
+      }
+    }
+    const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
+    return (lighter + 0.05) / (darker + 0.05);
+  });
 }

@@ -26,6 +26,12 @@ interface Fixtures {
   pageErrors: string[];
   /** console.error output, where Angular's ErrorHandler reports. */
   consoleErrors: string[];
+  /** Console errors the test provokes on purpose, each with its reason. */
+  allowedConsoleErrors: RegExp[];
+  /** Lets this test print console errors matching the pattern; any other still fails it. */
+  allowConsoleError: (pattern: RegExp) => void;
+  /** Fails every test whose page printed a console error or threw, once the test has run. */
+  failOnConsoleErrors: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -45,13 +51,52 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("console", (message) => {
-      if (message.type() === "error") errors.push(message.text());
+      if (message.type() !== "error") return;
+      const { url, lineNumber } = message.location();
+      errors.push(url ? `${message.text()} (at ${url}:${lineNumber})` : message.text());
     });
     await use(errors);
   },
+  allowedConsoleErrors: async ({}, use) => {
+    await use([]);
+  },
+  allowConsoleError: async ({ allowedConsoleErrors }, use) => {
+    await use((pattern) => {
+      allowedConsoleErrors.push(pattern);
+    });
+  },
+  failOnConsoleErrors: [
+    async ({ consoleErrors, pageErrors, allowedConsoleErrors }, use) => {
+      await use();
+      const unexpected = consoleErrors.filter((text) => !allowedConsoleErrors.some((pattern) => pattern.test(text)));
+      expect(unexpected, "console errors printed by the page").toEqual([]);
+      expect(pageErrors, "errors thrown in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/** What the browser itself prints for a call answered with an HTTP error status. */
+export const refusedCallError = (status: number): RegExp =>
+  new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`);
+
+/** What the browser itself prints for a request to `target` it could not make while offline. */
+export const offlineError = (target: RegExp): RegExp =>
+  new RegExp(`^(?=.*net::ERR_INTERNET_DISCONNECTED)(?=.*${target.source})`);
+
+/**
+ * Cuts the network once the page has finished loading. The browser then reports what cannot reach
+ * the back-end (pages fetched ahead of use, the channel's reconnection): those reports are allowed.
+ */
+export async function goOffline(page: Page, allowConsoleError: (pattern: RegExp) => void): Promise<void> {
+  allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+  allowConsoleError(offlineError(/\/chatservices\//));
+  // Going offline half-way through start-up would also cut off the framework's own late parts.
+  await page.waitForLoadState("networkidle");
+  await page.context().setOffline(true);
+}
 
 async function post<T>(page: Page, path: string, data: unknown): Promise<T> {
   const reply = await page.request.post(path, { data });
@@ -76,6 +121,12 @@ export async function signInAs(page: Page, email: string): Promise<TestSession> 
     { keys: STORAGE_KEYS, values: session },
   );
   return session;
+}
+
+/** Makes the version service answer with this release of the app. */
+export async function setRelease(page: Page, release: Record<string, unknown>): Promise<void> {
+  const reply = await page.request.post("/__test__/version", { data: release });
+  expect(reply.ok()).toBe(true);
 }
 
 /** Makes the user's current access token answer "expire" from now on. */

@@ -1,9 +1,14 @@
 import type { Page } from "@playwright/test";
-import { STORAGE_KEYS, expect, expireAccessToken, signInAs, test } from "../fixtures";
+import { STORAGE_KEYS, expect, expireAccessToken, refusedCallError, signInAs, test } from "../fixtures";
 
 const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key);
 const appKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")));
+
+// The refusals these tests provoke are printed by the browser; the app itself must stay quiet.
+test.beforeEach(({ allowConsoleError }) => {
+  allowConsoleError(refusedCallError(401));
+});
 
 test("a call refused for an expired token renews it with the refresh token, and the user stays signed in", async ({ page }) => {
   const session = await signInAs(page, "anna@quavel.test");

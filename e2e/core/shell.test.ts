@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, pressBack, signInAs, test } from "../fixtures";
+import { expect, goOffline, offlineError, pressBack, setRelease, signInAs, test } from "../fixtures";
 
 /** Counts the times the app leaves itself; a browser cannot close its tab, so the app announces it. */
 async function countExits(page: Page): Promise<() => Promise<number>> {
@@ -9,11 +9,6 @@ async function countExits(page: Page): Promise<() => Promise<number>> {
     document.addEventListener("quavelAppExit", () => (w.appExits += 1));
   });
   return () => page.evaluate(() => (window as unknown as { appExits: number }).appExits);
-}
-
-async function setRelease(page: Page, release: Record<string, unknown>): Promise<void> {
-  const reply = await page.request.post("/__test__/version", { data: release });
-  expect(reply.ok()).toBe(true);
 }
 
 const path = (page: Page): string => new URL(page.url()).pathname;
@@ -143,12 +138,15 @@ test.describe("connectivity", () => {
     page,
     context,
     pageErrors,
+    allowConsoleError,
   }) => {
+    // The sheet's picture is still fetched once the network is gone; it is to ship with the app.
+    allowConsoleError(offlineError(/\/assets\/img\/No_Internet\.svg:/));
     await signInAs(page, "anna@quavel.test");
     await page.goto("/quavel/store");
     await expect(page.getByRole("tab", { name: "Store" })).toBeVisible();
 
-    await context.setOffline(true);
+    await goOffline(page, allowConsoleError);
     const tryAgain = page.getByRole("button", { name: "Try Again" });
     await expect(tryAgain).toBeVisible();
     await expect(page.getByRole("img", { name: "No internet connection" })).toBeVisible();
