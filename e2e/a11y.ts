@@ -12,14 +12,23 @@ const EXCLUDED_RULES = ["meta-viewport"];
 
 /**
  * Waits for sheets, alerts and pages to finish moving in: half-faded text reads as too faint.
- * Endless animations (spinners, placeholder shimmer) never finish and are left running.
+ * An overlay's animation may start a frame or two after it is shown, so the page must stay still
+ * for three frames running. Endless animations (spinners, placeholder shimmer) are left running.
  */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity),
-  );
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (let stillFrames = 0; stillFrames < 3; ) {
+      await frame();
+      // A document's list leaves out what moves inside shadow roots, such as a sheet's own wrapper.
+      const roots = [document, ...[...document.querySelectorAll("*")].flatMap((element) => element.shadowRoot ?? [])];
+      const moving = roots
+        .flatMap((root) => root.getAnimations())
+        .filter((animation) => animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity);
+      stillFrames = moving.length ? 0 : stillFrames + 1;
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
 }
 
 /** Scans what the page shows now against WCAG 2.2 AA and fails with every violation listed. */
