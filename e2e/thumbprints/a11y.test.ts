@@ -22,7 +22,7 @@ test("the list with its filter sheet, and a fill from it with the rank sheet, th
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("heading", { name: "Filter By" })).toBeVisible();
   await expectNoA11yViolations(page, "the filter sheet");
-  await page.getByRole("button", { name: "All Thumbprints", exact: true }).click();
+  await page.getByRole("radio", { name: "All Thumbprints", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Filter By" })).toHaveCount(0);
 
   const search = page.getByRole("search", { name: "Search thumbprints" }).getByRole("searchbox");
