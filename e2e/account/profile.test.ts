@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Locator, Page, Route } from "@playwright/test";
-import { STORAGE_KEYS, expect, expireAccessToken, signInAs, test } from "../fixtures";
+import { STORAGE_KEYS, expect, expireAccessToken, refusedCallError, signInAs, test } from "../fixtures";
 
 const PICTURE = path.join(__dirname, "..", "fixtures", "portrait.jpg");
 const UPLOAD = "**/api/mediaservices/api/pu";
@@ -168,7 +168,9 @@ test('an empty reply to "Create" ends the loader with the alert and keeps the fo
   expect((await storedUser(page))["displayName"]).toBe("Nia P");
 });
 
-test('"Update" after the access token expired saves on the first tap', async ({ page }) => {
+test('"Update" after the access token expired saves on the first tap', async ({ page, allowConsoleError }) => {
+  // The browser prints the refusal of the expired token; the app itself must stay quiet.
+  allowConsoleError(refusedCallError(401));
   const session = await signInAs(page, "anna@quavel.test");
   const profile = await openProfile(page, { isCommingForm: "editProfile" });
   await choosePicture(page, profile);

@@ -1,5 +1,5 @@
 import { contrastOf, expectNoA11yViolations } from "../a11y";
-import { expect, goOffline, offlineError, setRelease, signInAs, test } from "../fixtures";
+import { expect, goOffline, setRelease, signInAs, test } from "../fixtures";
 
 test("the tab bar on each tab root, the help sheet and the error alert pass the scan", async ({ page, allowConsoleError }) => {
   await signInAs(page, "anna@quavel.test");
@@ -40,8 +40,6 @@ test("the forced-update screen passes the scan", async ({ page }) => {
 });
 
 test("the no-internet sheet and its toast pass the scan", async ({ page, context, allowConsoleError }) => {
-  // The sheet's picture is still fetched once the network is gone; it is to ship with the app.
-  allowConsoleError(offlineError(/\/assets\/img\/No_Internet\.svg:/));
   await signInAs(page, "anna@quavel.test");
   await page.goto("/quavel/home");
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();

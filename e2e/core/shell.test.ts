@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, goOffline, offlineError, pressBack, setRelease, signInAs, test } from "../fixtures";
+import { expect, goOffline, pressBack, setRelease, signInAs, test } from "../fixtures";
 
 /** Counts the times the app leaves itself; a browser cannot close its tab, so the app announces it. */
 async function countExits(page: Page): Promise<() => Promise<number>> {
@@ -140,8 +140,6 @@ test.describe("connectivity", () => {
     pageErrors,
     allowConsoleError,
   }) => {
-    // The sheet's picture is still fetched once the network is gone; it is to ship with the app.
-    allowConsoleError(offlineError(/\/assets\/img\/No_Internet\.svg:/));
     await signInAs(page, "anna@quavel.test");
     await page.goto("/quavel/store");
     await expect(page.getByRole("tab", { name: "Store" })).toBeVisible();
