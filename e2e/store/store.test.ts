@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, signInAs, test, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, offlineError, signInAs, test, type TestSession } from "../fixtures";
 
 const SAM = "store.sam@quavel.test";
 const TIA = "store.tia@quavel.test";
@@ -51,11 +51,6 @@ test.beforeEach(async ({ page }) => {
   await blockNonLoopback(page);
 });
 
-test.afterEach(({ pageErrors, consoleErrors }) => {
-  expect(pageErrors).toEqual([]);
-  expect(consoleErrors).toEqual([]);
-});
-
 test("a Digit pack paid by card shows its order id, and the chip rises", async ({ page }) => {
   await signInAs(page, UMA);
   await openStore(page, 0);
@@ -97,7 +92,8 @@ test("a declined card shows its message and credits nothing; another card then p
   expect(after.transactions).toHaveLength(1);
 });
 
-test("when the payment service cannot be reached, Pay Now charges nothing; the next tap pays once", async ({ page }) => {
+test("when the payment service cannot be reached, Pay Now charges nothing; the next tap pays once", async ({ page, allowConsoleError }) => {
+  allowConsoleError(offlineError(/\/local-card-service\//));
   await signInAs(page, UMA);
   await openStore(page, 0);
   await digitPackToCheckout(page, "50 Digits $0.99");
