@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/routing/auth.guard';
+import { IdlePreloading } from './core/routing/idle-preloading';
 
 /** The root routes, in their order of declaration. */
 export const rootRoutes: Routes = [
@@ -34,7 +35,7 @@ export const rootRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(rootRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(rootRoutes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

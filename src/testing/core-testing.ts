@@ -4,6 +4,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { DeviceInfo, FakeDeviceInfo } from '../app/core/platform/device-info';
 import { KeyValueStorage, MemoryKeyValueStorage } from '../app/core/platform/key-value-storage';
+import { OVERLAY_CONTROLLERS } from '../app/core/services/overlay-controllers';
 
 /** An overlay as the fake controllers hand it out. */
 export class FakeOverlay {
@@ -94,6 +95,8 @@ export function provideCoreTesting(fakes: CoreFakes = makeCoreFakes()): (Provide
     { provide: ToastController, useValue: fakes.toast },
     { provide: LoadingController, useValue: fakes.loading },
     { provide: AlertController, useValue: fakes.alert },
+    // At hand at once, as the fetched controllers are after their first use.
+    { provide: OVERLAY_CONTROLLERS, useValue: () => ({ toast: fakes.toast, loading: fakes.loading, alert: fakes.alert }) as never },
     { provide: NavController, useValue: fakes.nav },
   ];
 }

@@ -1,15 +1,11 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-// Deep entry points: this service is on the start-up path, and the package root would pull every
-// Ionic component into the first bundle.
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../../environments/environment';
 import { CurrencyKind, ToastKind } from '../models/enums';
 import { CurrencyRecord, StateEntry, SubscriptionRecord, UserRecord } from '../models/records';
 import { DeviceInfo } from '../platform/device-info';
 import { ExternalBrowser } from '../platform/external-browser';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { OVERLAY_CONTROLLERS, OverlayControllers } from './overlay-controllers';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -56,9 +52,8 @@ function parseJson<T>(text: string | null): T | null {
 /** Feedback, stored records, display helpers and the fields pages share. */
 @Injectable({ providedIn: 'root' })
 export class ConstantService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  /** This service is on the start-up path; the overlays it shows are not. */
+  private readonly overlays = inject(OVERLAY_CONTROLLERS);
   private readonly storage = inject(KeyValueStorage);
   private readonly device = inject(DeviceInfo);
   private readonly browser = inject(ExternalBrowser);
@@ -89,21 +84,29 @@ export class ConstantService {
   // ---- feedback ----
 
   ToastCustom(message: string | undefined, position: 'top' | 'bottom' | 'middle', kind: ToastKind | string = 'succuss'): void {
-    void this.toastCtrl
-      .create({
+    void this.withOverlays(({ toast }) =>
+      toast.create({
         message: message ?? '',
         position,
         duration: TOAST_DURATION_MS,
         color: toastColour(kind),
         buttons: [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }],
-      })
-      .then((toast) => toast.present());
+      }),
+    ).then((toast) => toast?.present());
   }
 
   async LoaderPresent(): Promise<void> {
     this.loadersBeingCreated++;
-    await this.dismissing;
-    const loader = await this.loadingCtrl.create({});
+    let loader: HTMLIonLoadingElement;
+    try {
+      await this.dismissing;
+      loader = await (await this.overlays()).loading.create({});
+    } catch {
+      // Its code could not be fetched: no loader, and no hide left owed to a later one.
+      this.loadersBeingCreated--;
+      this.hidesOwed = Math.min(this.hidesOwed, this.loadersBeingCreated);
+      return;
+    }
     this.loadersBeingCreated--;
     if (this.hidesOwed > 0) {
       // A hide arrived while this overlay was being made: it never shows, nor stays in the page.
@@ -160,11 +163,18 @@ export class ConstantService {
   }
 
   AlertCustom(header: string, message: string, buttonText: string): void {
-    void this.alertCtrl.create({ header, message, buttons: [buttonText] }).then((alert) => alert.present());
+    void this.withOverlays(({ alert }) => alert.create({ header, message, buttons: [buttonText] })).then((alert) => alert?.present());
   }
 
   ErrorAlertCustom(): void {
     this.AlertCustom('Oops..!', 'Looks like there is an issue with your internet, Please try again', 'OK');
+  }
+
+  /** Runs `show` at once when the controllers are in, else once they arrive; none shows offline. */
+  private withOverlays<T>(show: (controllers: OverlayControllers) => Promise<T>): Promise<T | undefined> {
+    const controllers = this.overlays();
+    if (!(controllers instanceof Promise)) return show(controllers);
+    return controllers.then(show, () => undefined);
   }
 
   // ---- validation ----

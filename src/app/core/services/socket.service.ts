@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, take } from 'rxjs';
-import { io, Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import {
   ChatMessage,
@@ -13,6 +12,7 @@ import {
 import { SocketEvent } from '../models/enums';
 import { UserRecord } from '../models/records';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { ChatConnection } from './chat-connection';
 
 export const TYPING_STOP_MS = 1000;
 
@@ -30,12 +30,12 @@ export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
   };
 }
 
-/** The real-time chat channel: one Socket.IO connection for the app. */
+/** The real-time chat channel: one Socket.IO connection for the app, its library fetched when first opened. */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly storage = inject(KeyValueStorage);
   /** The current connection; after `disconnect` it holds the closed one. */
-  socket?: Socket;
+  socket?: ChatConnection;
   /** One pending typing-stop per conversation, so typing in one never cancels another's stop. */
   private readonly typingStops = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -57,7 +57,7 @@ export class SocketService {
     this.joinedFor = user.id;
     // A connection still trying to reconnect is replaced, not left running beside the new one.
     this.socket?.close();
-    this.socket = io(environment.CHAT_HOST_URL || undefined, {
+    this.socket = new ChatConnection(environment.CHAT_HOST_URL || undefined, {
       path: '/chatservices',
       transports: ['websocket'],
       upgrade: false,
@@ -74,7 +74,7 @@ export class SocketService {
    * After the library reconnects by itself the server knows none of the connection's groups: join
    * them again. A replacement connection carries the groups of the one before it.
    */
-  private keepUp(socket: Socket): void {
+  private keepUp(socket: ChatConnection): void {
     let rejoin = this.joined.size > 0;
     socket.on(SocketEvent.DISCONNECT, () => (rejoin = true));
     socket.on(SocketEvent.CONNECT, () => {
