@@ -8,6 +8,7 @@ export const rootRoutes: Routes = [
   {
     path: '',
     loadChildren: () => import('./core/quavel/quavel.module').then((m) => m.QuavelPageModule),
+    canMatch: [AuthGuard],
     canActivate: [AuthGuard],
   },
   { path: 'login', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPagePageModule) },

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router, UrlSegment } from '@angular/router';
 import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { UserRecord } from '../models/records';
 import { ConstantService } from '../services/constant.service';
@@ -26,5 +27,21 @@ describe('AuthGuard', () => {
     if (user) TestBed.inject(ConstantService).setUserData(user);
     expect(TestBed.inject(AuthGuard).canActivate()).toBe(allowed);
     expect(fakes.nav.calls).toEqual(navigations);
+  });
+
+  it.each<[string, boolean, UserRecord | null, string[], boolean | string]>([
+    ['the start address at start without a user', false, null, [], '/get-started'],
+    ['an address inside the tabs at start without a user', false, null, ['quavel', 'home'], false],
+    ['another root page at start without a user', false, null, ['login'], false],
+    ['the start address at start with a user', false, { id: 'u1' }, [], true],
+    ['the start address later without a user', true, null, [], true],
+  ])('matching the tab root: %s', (_name, navigated, user, path, answer) => {
+    if (user) TestBed.inject(ConstantService).setUserData(user);
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'navigated', 'get').mockReturnValue(navigated);
+    const result = TestBed.inject(AuthGuard).canMatch({}, path.map((p) => new UrlSegment(p, {})));
+    expect(typeof result === 'boolean' ? result : router.serializeUrl(result)).toBe(answer);
+    // Matching never navigates by itself; the guard's own navigations stay with canActivate.
+    expect(fakes.nav.calls).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router, UrlSegment, UrlTree } from '@angular/router';
 // A deep entry point: this guard is on the start-up path (see app.module.ts).
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '../services/constant.service';
@@ -8,6 +9,18 @@ import { ConstantService } from '../services/constant.service';
 export class AuthGuard {
   private readonly constant = inject(ConstantService);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+
+  /**
+   * At start without a stored user the tab root is not matched at all, so a visitor's first screen
+   * does not wait for the tab page and the home tab to be fetched only to be turned away: the start
+   * address goes straight to get-started, and any other address is matched past the tab root (an
+   * address inside it falls through to the start address). Every later entry meets `canActivate`.
+   */
+  canMatch(_route: unknown, segments: UrlSegment[]): boolean | UrlTree {
+    if (this.router.navigated || this.constant.getUserData()) return true;
+    return segments.length === 0 ? this.router.parseUrl('/get-started') : false;
+  }
 
   canActivate(): boolean {
     const user = this.constant.getUserData();

@@ -1,5 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+// Deep entry points: the app root fetches this sheet at start, beside the first screen; the
+// package root would bring the shared chunk of every Ionic component that any page uses.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NoInternetConnectionPage } from './no-internet-connection.page';
 
 @NgModule({

@@ -1,6 +1,8 @@
 import { AfterViewInit, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AppExit } from '../../platform/app-exit';
 import { NetworkWatch } from '../../platform/network-watch';
 import { ConstantService } from '../../services/constant.service';
