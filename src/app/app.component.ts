@@ -19,6 +19,7 @@ import { BACK_BUTTON_OVERLAYS } from './core/routing/open-overlays';
 import { CommenEventService } from './core/services/commen-event.service';
 import { CommonlogoutService } from './core/services/commonlogout.service';
 import { ConstantService } from './core/services/constant.service';
+import { OVERLAY_CONTROLLERS } from './core/services/overlay-controllers';
 import { PushNotificationService } from './core/services/push-notification.service';
 import { SocketService } from './core/services/socket.service';
 import { UserRecordService } from './core/services/user-record.service';
@@ -69,6 +70,7 @@ export class AppComponent {
   private readonly splash = inject(Splash);
   private readonly appExit = inject(AppExit);
   private readonly device = inject(DeviceInfo);
+  private readonly overlayControllers = inject(OVERLAY_CONTROLLERS);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
@@ -180,6 +182,8 @@ export class AppComponent {
 
   /** The sheet is kept out of the first bundle; a failed fetch is tried again when next needed. */
   private loadNoInternetSheet(): Promise<NoInternetSheet> {
+    // With the toast its "try again" shows, which must work offline too.
+    void Promise.resolve(this.overlayControllers.toast()).catch(() => undefined);
     const loading = import('./core/sheets/no-internet-connection/no-internet-connection.module');
     loading.catch(() => (this.noInternetSheet = undefined));
     return loading;

@@ -96,7 +96,7 @@ export function provideCoreTesting(fakes: CoreFakes = makeCoreFakes()): (Provide
     { provide: LoadingController, useValue: fakes.loading },
     { provide: AlertController, useValue: fakes.alert },
     // At hand at once, as the fetched controllers are after their first use.
-    { provide: OVERLAY_CONTROLLERS, useValue: () => ({ toast: fakes.toast, loading: fakes.loading, alert: fakes.alert }) as never },
+    { provide: OVERLAY_CONTROLLERS, useValue: { toast: () => fakes.toast, loading: () => fakes.loading, alert: () => fakes.alert } as never },
     { provide: NavController, useValue: fakes.nav },
   ];
 }

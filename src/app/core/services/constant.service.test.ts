@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { CurrencyKind } from '../models/enums';
 import { ConstantService } from './constant.service';
+import { OVERLAY_CONTROLLERS } from './overlay-controllers';
 
 describe('ConstantService', () => {
   let constant: ConstantService;
@@ -227,5 +228,58 @@ describe('ConstantService', () => {
     });
     expect(constant.setSubscrption(1, 'sub_1').subId).toBe('sub_1');
     expect('subId' in constant.setSubscrption(1, '')).toBe(false);
+  });
+
+  describe('overlays whose code is still on its way', () => {
+    let waiting: { resolve: () => void; reject: () => void }[];
+    const arrive = () => waiting.splice(0).forEach((w) => w.resolve());
+    const fail = () => waiting.splice(0).forEach((w) => w.reject());
+
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      fakes = makeCoreFakes();
+      waiting = [];
+      /** Each kind arrives, or fails to, when the test says. */
+      const held = <T>(controller: T) => () =>
+        new Promise<T>((resolve, reject) => waiting.push({ resolve: () => resolve(controller), reject: () => reject(new Error('offline')) }));
+      TestBed.configureTestingModule({
+        providers: [
+          ...provideCoreTesting(fakes),
+          { provide: OVERLAY_CONTROLLERS, useValue: { toast: held(fakes.toast), loading: held(fakes.loading), alert: held(fakes.alert) } },
+        ],
+      });
+      constant = TestBed.inject(ConstantService);
+    });
+
+    it('a toast and an alert asked for meanwhile show once it arrives', async () => {
+      constant.ToastCustom('Saved', 'top');
+      constant.ErrorAlertCustom();
+      await flushPromises();
+      expect([...fakes.toast.created, ...fakes.alert.created]).toEqual([]);
+      arrive();
+      await flushPromises();
+      expect(fakes.toast.showing.map((t) => t.options['message'])).toEqual(['Saved']);
+      expect(fakes.alert.showing.map((a) => a.options['header'])).toEqual(['Oops..!']);
+    });
+
+    it('when it cannot be fetched nothing shows, and a hide asked meanwhile is not owed to a later loader', async () => {
+      const presenting = constant.LoaderPresent();
+      constant.LoaderHide();
+      constant.ToastCustom('Saved', 'top');
+      await flushPromises();
+      fail();
+      await presenting;
+      await flushPromises();
+      expect([...fakes.toast.created, ...fakes.loading.created]).toEqual([]);
+
+      // Back online: the next loader shows and its own hide closes it.
+      const next = constant.LoaderPresent();
+      await flushPromises();
+      arrive();
+      await next;
+      expect(constant.loaderCount).toBe(1);
+      constant.LoaderHide();
+      expect(constant.loaderCount).toBe(0);
+    });
   });
 });

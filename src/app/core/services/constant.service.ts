@@ -5,7 +5,7 @@ import { CurrencyRecord, StateEntry, SubscriptionRecord, UserRecord } from '../m
 import { DeviceInfo } from '../platform/device-info';
 import { ExternalBrowser } from '../platform/external-browser';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { OVERLAY_CONTROLLERS, OverlayControllers } from './overlay-controllers';
+import { OVERLAY_CONTROLLERS } from './overlay-controllers';
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -84,7 +84,7 @@ export class ConstantService {
   // ---- feedback ----
 
   ToastCustom(message: string | undefined, position: 'top' | 'bottom' | 'middle', kind: ToastKind | string = 'succuss'): void {
-    void this.withOverlays(({ toast }) =>
+    void this.whenIn(this.overlays.toast(), (toast) =>
       toast.create({
         message: message ?? '',
         position,
@@ -100,7 +100,7 @@ export class ConstantService {
     let loader: HTMLIonLoadingElement;
     try {
       await this.dismissing;
-      loader = await (await this.overlays()).loading.create({});
+      loader = await (await this.overlays.loading()).create({});
     } catch {
       // Its code could not be fetched: no loader, and no hide left owed to a later one.
       this.loadersBeingCreated--;
@@ -163,18 +163,19 @@ export class ConstantService {
   }
 
   AlertCustom(header: string, message: string, buttonText: string): void {
-    void this.withOverlays(({ alert }) => alert.create({ header, message, buttons: [buttonText] })).then((alert) => alert?.present());
+    void this.whenIn(this.overlays.alert(), (alert) => alert.create({ header, message, buttons: [buttonText] })).then((alert) =>
+      alert?.present(),
+    );
   }
 
   ErrorAlertCustom(): void {
     this.AlertCustom('Oops..!', 'Looks like there is an issue with your internet, Please try again', 'OK');
   }
 
-  /** Runs `show` at once when the controllers are in, else once they arrive; none shows offline. */
-  private withOverlays<T>(show: (controllers: OverlayControllers) => Promise<T>): Promise<T | undefined> {
-    const controllers = this.overlays();
-    if (!(controllers instanceof Promise)) return show(controllers);
-    return controllers.then(show, () => undefined);
+  /** Runs `show` at once when the controller is in, else once it arrives; nothing when it cannot be fetched. */
+  private whenIn<C, T>(controller: C | Promise<C>, show: (controller: C) => Promise<T>): Promise<T | undefined> {
+    if (!(controller instanceof Promise)) return show(controller);
+    return controller.then(show, () => undefined);
   }
 
   // ---- validation ----

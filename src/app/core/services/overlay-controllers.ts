@@ -13,40 +13,44 @@ export interface OverlayControllers {
   alert: Pick<AlertController, 'create'>;
 }
 
-/** The controllers at once when they are in, else their arrival. */
-export type OverlayControllerSource = () => OverlayControllers | Promise<OverlayControllers>;
+type Controller<K extends keyof OverlayControllers> = OverlayControllers[K];
+
+/** Each controller at once when it is in, else its arrival; each kind is fetched on its own. */
+export type OverlayControllerSource = {
+  [K in keyof OverlayControllers]: () => Controller<K> | Promise<Controller<K>>;
+};
+
+/** Fetches one controller on first use and keeps it; a failed fetch (offline) is tried again. */
+function lazyController<T>(fetch: () => Promise<T>): () => T | Promise<T> {
+  let ready: T | undefined;
+  let loading: Promise<T> | undefined;
+  return () => {
+    if (ready) return ready;
+    loading ??= fetch().then(
+      (controller) => (ready = controller),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+}
 
 /**
  * Off the start-up path: the controllers (and the toast, loader and alert components) are fetched
  * once the first screen has painted and the main thread is idle, or at the first use before that.
+ * The toast also comes with the no-internet sheet, which the app root fetches at start.
  */
 export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllerSource>('OVERLAY_CONTROLLERS', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
     const timing = inject(PRELOAD_TIMING);
-    let ready: OverlayControllers | undefined;
-    let loading: Promise<OverlayControllers> | undefined;
-    const source: OverlayControllerSource = () => {
-      if (ready) return ready;
-      loading ??= Promise.all([
-        import('@ionic/angular/toast-controller'),
-        import('@ionic/angular/loading-controller'),
-        import('@ionic/angular/alert-controller'),
-      ]).then(
-        ([toast, loader, alert]) =>
-          (ready = {
-            toast: injector.get(toast.ToastController),
-            loading: injector.get(loader.LoadingController),
-            alert: injector.get(alert.AlertController),
-          }),
-        (error: unknown) => {
-          // Offline: the next use tries again.
-          loading = undefined;
-          throw error;
-        },
-      );
-      return loading;
+    const source: OverlayControllerSource = {
+      toast: lazyController(() => import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController))),
+      loading: lazyController(() => import('@ionic/angular/loading-controller').then((m) => injector.get(m.LoadingController))),
+      alert: lazyController(() => import('@ionic/angular/alert-controller').then((m) => injector.get(m.AlertController))),
     };
     inject(Router)
       .events.pipe(
@@ -54,10 +58,9 @@ export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllerSource>('
         take(1),
       )
       .subscribe(() => {
-        void timing
-          .afterPaintAndIdle()
-          .then(source)
-          .catch(() => undefined);
+        void timing.afterPaintAndIdle().then(() =>
+          Promise.all([source.toast(), source.loading(), source.alert()]).catch(() => undefined),
+        );
       });
     return source;
   },
