@@ -2,12 +2,14 @@ import { seedChat } from "./seed/chat.js";
 import { seedStore } from "./seed/store.js";
 import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 import { seedHomePeople } from "./seed/home-people.js";
+import { seedProfilePeople } from "./seed/profile-people.js";
 
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
  * after the users and the thumbprint catalogue are in the store, in the order listed, and adds
  * to the store directly. Dates that must lie in the future are relative to `now`.
  */
+
 type SeedExtension = (now: Date) => void;
 
 const EXTENSIONS: SeedExtension[] = [
@@ -15,6 +17,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedThumbprintPeople,
   seedHomePeople,
   seedStore,
+  seedProfilePeople,
 ];
 
 export function runSeedExtensions(now: Date): void {

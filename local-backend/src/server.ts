@@ -7,6 +7,7 @@ import { profileRoutes } from "./routes/profile.js";
 import { signinRoutes } from "./routes/signin.js";
 import { versionRoutes } from "./routes/version.js";
 import { settingsRoutes } from "./routes/settings.js";
+import { profileSocialRoutes } from "./routes/profile-social.js";
 import { sessionRoutes } from "./routes/session.js";
 import { thumbprintRoutes } from "./routes/thumbprints.js";
 import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
@@ -36,6 +37,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   thumbprintDetailRoutes,
   matchRoutes,
   storeRoutes,
+  profileSocialRoutes,
 ];
 
 /** Paths the app's client-side routing never owns. */

@@ -1,6 +1,7 @@
 import { seedThumbprints, userThumbprintKey } from "./data/thumbprints.js";
 import { seedBlocks, seedRelease, seedUsers } from "./seed.js";
 import { emptyPaymentsState, type PaymentsState } from "./payments/records.js";
+import { seedHifiveCatalogue, type EarnedHifive, type HifiveRecord } from "./data/hifives.js";
 import type { NotificationRecord, WaveRecord } from "./social/relations.js";
 import { runSeedExtensions } from "./seed-extensions.js";
 
@@ -207,6 +208,15 @@ export interface UserThumbprint {
   updatedAt: string;
 }
 
+/** A user reported another. */
+export interface ReportRecord {
+  reporterId: string;
+  reportedTo: string;
+  reason: string;
+  /** epoch ms */
+  createdAt: number;
+}
+
 export interface Store {
   users: Map<string, StoredUser>;
   /** Keyed by the opaque token itself. */
@@ -235,6 +245,12 @@ export interface Store {
   notifications: NotificationRecord[];
   /** Packs, card payments, orders, the ledger and saved cards. */
   payments: PaymentsState;
+  /** The HiFive badges by id. */
+  hifives: Map<string, HifiveRecord>;
+  /** Who earned which badge, in the order given. */
+  earnedHifives: EarnedHifive[];
+  /** Reports of users, oldest first. */
+  reports: ReportRecord[];
 }
 
 // Fixed leading "timestamp" so ids look like database ids yet stay deterministic.
@@ -256,6 +272,9 @@ export const store: Store = {
   waves: new Map(),
   notifications: [],
   payments: emptyPaymentsState(),
+  hifives: new Map(),
+  earnedHifives: [],
+  reports: [],
 };
 
 /** Next 24-hex-character id; the sequence restarts on every reset. */
@@ -287,6 +306,9 @@ export function resetStore(now: Date = new Date()): void {
   store.waves.clear();
   store.notifications = [];
   store.payments = emptyPaymentsState();
+  store.hifives = new Map(seedHifiveCatalogue().map((record) => [record.id, record]));
+  store.earnedHifives = [];
+  store.reports = [];
   runSeedExtensions(now);
 }
 

@@ -63,3 +63,10 @@ export function wholeNumber(body: Body, key: string, min: number, max: number): 
   }
   return value;
 }
+
+/** A query value that must be there, as text. */
+export function queryText(req: Request, key: string): string {
+  const value = req.query[key];
+  if (typeof value !== "string" || value.trim() === "") throw badRequest(`${key} is required`);
+  return value;
+}

@@ -29,6 +29,8 @@ export interface TestServer {
   url(pathname: string): string;
   get(pathname: string): Promise<Reply>;
   post(pathname: string, body?: unknown, options?: RequestOptions): Promise<Reply>;
+  /** Any method, with the bearer when a token is given. */
+  call(method: "GET" | "PUT" | "POST", pathname: string, token?: string, body?: unknown): Promise<Reply>;
   session(email: string): Promise<IssuedTokens & { user: UserProfile }>;
 }
 
@@ -69,6 +71,12 @@ export function useTestServer(): TestServer {
       if (authorization !== undefined) headers.authorization = authorization;
       const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
       return toReply(await fetch(base + pathname, { method: "POST", headers, body: payload }));
+    },
+    async call(method, pathname, token, body) {
+      const headers: Record<string, string> = { "content-type": "application/json" };
+      if (token) headers.authorization = `Bearer ${token}`;
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      return toReply(await fetch(base + pathname, { method, headers, body: payload }));
     },
     async session(email) {
       const reply = await api.post("/__test__/session", { email });

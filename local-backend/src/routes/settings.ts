@@ -3,6 +3,7 @@ import type { Request } from "express";
 import { authOf, requireUser, revokeTokens } from "../auth.js";
 import { ok, refusal } from "../envelope.js";
 import { hashPassword, verifyPassword } from "../passwords.js";
+import { clearWave } from "../social/relations.js";
 import { store, type StoredUser, type UserProfile } from "../store.js";
 import { badRequest, bodyOf, requiredString, wholeNumber } from "../validate.js";
 import type { RouteModule } from "./types.js";
@@ -20,7 +21,7 @@ function queryText(req: Request, key: string): string {
   return value;
 }
 
-function activeUser(id: string): StoredUser | undefined {
+export function activeUser(id: string): StoredUser | undefined {
   const user = store.users.get(id);
   return user && !user.deactivated ? user : undefined;
 }
@@ -49,7 +50,10 @@ export function blockedBy(userId: string): StoredUser[] {
 
 function setBlocked(blockerId: string, blockedId: string, blocked: boolean): void {
   store.blocks = store.blocks.filter((b) => !(b.blockerId === blockerId && b.blockedId === blockedId));
-  if (blocked) store.blocks.push({ blockerId, blockedId, createdAt: Date.now() });
+  if (!blocked) return;
+  store.blocks.push({ blockerId, blockedId, createdAt: Date.now() });
+  // A block ends any wave or friendship between the two; unblocking brings none back.
+  clearWave(blockerId, blockedId);
 }
 
 function deactivate(user: StoredUser): void {

@@ -1,5 +1,8 @@
 /** Records of the connections and social pages, as the back-end sends them and the pages hand them on. */
 
+import type { ChartSlice, MatchEntry } from '../core/sheets/match-chart/match-chart.rules';
+export type { ChartSlice, MatchEntry } from '../core/sheets/match-chart/match-chart.rules';
+
 // ---- match lists, the match filter and the home bell ----
 
 /** One person in a match, favourite, connection or friend list. */
@@ -65,4 +68,150 @@ export interface NotificationItem {
 export interface MyconnectionState {
   filterData: MatchFilter | '';
   flagType: 'myConnection' | 'favoriteThumPrint';
+}
+
+// ---- another user's profile, waves and HiFives ----
+
+/** The other user as the profile reply describes them; handed on unchanged to the chat, comparison and HiFive pages. */
+export interface ProfileInfo {
+  id: string;
+  displayName?: string;
+  lastName?: string;
+  /** Picture address; empty or absent without one. */
+  logo?: string;
+  gender?: string;
+  birthYear?: number;
+  city?: string;
+  state?: string;
+  bio?: string;
+  contactNo?: string;
+  /** Set to "unFriendPage" when the friend event carries this record. */
+  commingFrom?: string;
+  [field: string]: unknown;
+}
+
+/** The wave relation of two users as the signed-in user sees it. */
+export interface WaveState {
+  /** "1" sent by me, "2" sent to me, "3" none. */
+  userStatus?: string;
+  /** "1" pending, "2" accepted, "3" ignored. */
+  waveStatus?: string;
+  /** Who sent the wave; sent back with the answer to it. */
+  senderId?: string;
+}
+
+/** What the footer shows for a wave record; null shows nothing. */
+export type WaveDisplayState = 'NONE' | 'SENT' | 'RECEIVED' | 'FRIENDS';
+
+/** The `data` of the matched-profile reply. */
+export interface MatchedProfile {
+  info: ProfileInfo;
+  matchCount: number;
+  thumbprints: MatchEntry[];
+  waveResponse?: WaveState | null;
+}
+
+/** Who the profile page shows; only `id` and `pageName` are read. */
+export interface ProfileDetail {
+  id: string;
+  /** "authorProfile": a thumbprint's author, shown without menu and footer. */
+  pageName?: string;
+  [field: string]: unknown;
+}
+
+/** The navigation state of every mount of the other user's profile. */
+export interface ProfilePageState {
+  detailData: ProfileDetail;
+  isCommingFrom: string;
+}
+
+/** One HiFive badge. */
+export interface HifiveItem {
+  logo: string;
+  name: string;
+  description: string;
+  /** The count at which it is earned. */
+  quota: number;
+  isCompleted: boolean;
+}
+
+export interface HifiveGroup {
+  currentCount: number;
+  hifive: HifiveItem[];
+}
+
+/** The signed-in user's HiFives in their five groups. */
+export interface HifiveGroups {
+  hifiThumbGen?: HifiveGroup;
+  hifiThumbPre?: HifiveGroup;
+  hifiFriend?: HifiveGroup;
+  hifiWave?: HifiveGroup;
+  hifiKick?: HifiveGroup;
+}
+
+/** The input of the HiFive sheet. */
+export interface HifiveSheetProps {
+  hifiveData: HifiveItem;
+}
+
+/** The answer comparison page's state. */
+export interface SportsQuestionState {
+  matchDetailData: ChartSlice;
+  quavelDetail: ProfileInfo;
+}
+
+/** A user's HiFives page's state. */
+export interface MyHifivesListingState {
+  quavelDetailData: ProfileInfo;
+}
+
+/** The input of the wave, remove, unfriend and block sheets. */
+export interface WaveSheetProps {
+  waveData: ProfileInfo;
+}
+
+/** The input of the photo sheet. */
+export interface ViewProfileProps {
+  imageData: string;
+  /** Whose picture it is, for its description. */
+  displayName?: string;
+}
+
+/** The body of a report. */
+export interface ReportRequest {
+  reportedTo: string;
+  reason: string;
+}
+
+/** The answer to a received wave: "2" waves back, "3" ignores. */
+export interface WaveStatusRequest {
+  receiverId: string;
+  senderId: string;
+  waveStatus: '2' | '3';
+}
+
+/** A member of a new conversation. */
+export interface ChatMember {
+  userId: string;
+  /** The display name. */
+  firstName?: string;
+  lastName?: string;
+  /** Left out when there is no picture. */
+  logo?: string;
+  mobileNo?: string;
+  gender?: string;
+}
+
+/** The body of the conversation start. */
+export interface StartChatRequest {
+  filters: { supportType: 'personal' };
+  userId: string;
+  members: [ChatMember, ChatMember];
+  createGroup?: boolean;
+}
+
+/** The `data` of the conversation start. */
+export interface StartChatReply {
+  groupId: string;
+  isNew: boolean;
 }

@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSkeletonText, IonSpinner,
+  IonToolbar,
+} from '@ionic/angular';
+import { CommonModelPageModule } from '../../core/sheets/common-model/common-model.module';
+import { MatchChartModule } from '../../core/sheets/match-chart/match-chart.module';
+import { HifiveModalPageModule } from '../hifive-modal/hifive-modal.module';
+import { ProfileSheetsModule } from './profile-sheets.module';
 import { QuavelProfilePage } from './quavel-profile.page';
 
 const chat = () => import('../../chat/chat/chat.module').then((m) => m.ChatPageModule);
 
-// Every mount of the profile page carries these children.
+// The same children under every mount; the origin tag picks which mount's children a tap opens.
 const routes: Routes = [
   { path: '', component: QuavelProfilePage },
   { path: 'chat', loadChildren: chat },
@@ -15,7 +22,15 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter,
+    IonSkeletonText, IonSpinner,
+    CommonModelPageModule,
+    HifiveModalPageModule,
+    MatchChartModule,
+    ProfileSheetsModule,
+  ],
   declarations: [QuavelProfilePage],
 })
 export class QuavelProfilePageModule {}

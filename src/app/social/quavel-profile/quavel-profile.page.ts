@@ -1,8 +1,304 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, chatbubbleOutline, chevronForward, ellipsisVertical, time } from 'ionicons/icons';
+import { PagedList, isOk } from '../../core/models/api';
+import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommenEventService } from '../../core/services/commen-event.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { WebService, withQuery } from '../../core/services/web.service';
+import { CommonModelPage, CommonModelProps } from '../../core/sheets/common-model/common-model.page';
+import { ChartSlice, chartSlices } from '../../core/sheets/match-chart/match-chart.rules';
+import { FirstMessageService } from '../first-message.service';
+import { HifiveModalPage } from '../hifive-modal/hifive-modal.page';
+import {
+  HifiveItem, HifiveSheetProps, MatchedProfile, MyHifivesListingState, ProfileInfo, ProfilePageState, ReportRequest,
+  SportsQuestionState, ViewProfileProps, WaveSheetProps, WaveState, WaveStatusRequest,
+} from '../models';
+import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
+import { ProfileMenuComponent } from './profile-menu/profile-menu.component';
+import {
+  ProfileMenuEntry, backMoveFor, childRoute, hifivesBeyondThree, menuEntries, moveWave, waveDisplayState,
+} from './profile-rules';
+import { RemoveWavePage } from './remove-wave/remove-wave.page';
+import { ReportModalPage } from './report-modal/report-modal.page';
+import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
+import { ViewProfilePage } from './view-profile/view-profile.page';
+import { WaveConnectPage } from './wave-connect/wave-connect.page';
 
+addIcons({ arrowBack, chatbubbleOutline, chevronForward, ellipsisVertical, time });
+
+const SHEET_CLASS = 'pannelclass';
+
+/** Another user: picture and bio, earned HiFives, match points and chart, and the wave relation. */
 @Component({
   selector: 'app-quavel-profile',
   templateUrl: './quavel-profile.page.html',
+  styleUrls: ['./quavel-profile.page.scss'],
   standalone: false,
 })
-export class QuavelProfilePage {}
+export class QuavelProfilePage implements OnInit {
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly commenEvent = inject(CommenEventService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly router = inject(Router);
+  private readonly firstMessage = inject(FirstMessageService);
+
+  private readonly state = readNavigationState<ProfilePageState>(this.router);
+  readonly isCommingFrom = this.state.isCommingFrom;
+  /** The person to show; only its id is sent. */
+  readonly otherUserId = this.state.detailData?.id;
+  /** A thumbprint's author: no menu and no footer. */
+  readonly isAuthorVisit = this.state.detailData?.pageName === 'authorProfile';
+  readonly authData = this.constant.getUserData();
+
+  hifiveList: HifiveItem[] = [];
+  private hifiveTotal: unknown;
+  profile?: MatchedProfile;
+  chartList: ChartSlice[] = [];
+  /** The reply's own record, moved in place after each confirmed action. */
+  waveRecord?: WaveState | null;
+  skeletonLoader = false;
+  /** The answer to a received wave is on its way. */
+  isApiCall = false;
+
+  ngOnInit(): void {
+    this.getHifiveData();
+  }
+
+  get info(): ProfileInfo | undefined {
+    return this.profile?.info;
+  }
+
+  /** Who the actions concern: the loaded person, or the id the page was opened for. */
+  private get person(): ProfileInfo | undefined {
+    return this.profile?.info ?? (this.otherUserId ? { id: this.otherUserId } : undefined);
+  }
+
+  get waveState() {
+    return waveDisplayState(this.waveRecord);
+  }
+
+  get menu(): ProfileMenuEntry[] {
+    return menuEntries(this.waveState);
+  }
+
+  get shownHifives(): HifiveItem[] {
+    return this.hifiveList.slice(0, 3);
+  }
+
+  get moreHifives(): number {
+    return hifivesBeyondThree(this.hifiveList, this.hifiveTotal);
+  }
+
+  // ---- loading ----
+
+  getHifiveData(): void {
+    if (!this.otherUserId) return;
+    this.skeletonLoader = true;
+    this.webService
+      .get<PagedList<HifiveItem>>({
+        path: withQuery('quavelservice/highFive/connection-hifives', { connectionId: this.otherUserId, page: 0, totalInList: 10 }),
+        isAuth: true,
+      })
+      .subscribe({
+        next: (reply) => {
+          this.skeletonLoader = false;
+          if (isOk(reply)) {
+            this.hifiveList = Array.isArray(reply.data?.list) ? reply.data.list : [];
+            this.hifiveTotal = reply.data?.total;
+          } else if (String(reply.codes) !== '404') {
+            this.constant.ToastCustom(reply.message, 'top', 'error');
+          }
+          this.getProfileData();
+        },
+        error: (error: unknown) => this.loadFailed(error),
+      });
+  }
+
+  getProfileData(): void {
+    if (!this.otherUserId) return;
+    this.skeletonLoader = true;
+    this.webService
+      .get<MatchedProfile>({ path: withQuery('quavelservice/common/matchedProfileDetails', { connectionId: this.otherUserId }), isAuth: true })
+      .subscribe({
+        next: (reply) => {
+          if (isOk(reply) && reply.data?.info) {
+            this.skeletonLoader = false;
+            this.profile = reply.data;
+            this.chartList = chartSlices(reply.data.thumbprints);
+            this.waveRecord = reply.data.waveResponse;
+          } else if (String(reply.codes) === '404') {
+            void this.alertMOdelOpen();
+          } else {
+            this.skeletonLoader = false;
+            this.constant.ToastCustom(reply.message, 'top', 'error');
+          }
+        },
+        error: (error: unknown) => this.loadFailed(error),
+      });
+  }
+
+  /** The frame comes back on any failure, so the back arrow and the menu work. */
+  private loadFailed(error: unknown): void {
+    this.skeletonLoader = false;
+    this.commonlogout.failedCall(error);
+  }
+
+  /** The profile cannot be shown: its sheet over the placeholders, then back one step. */
+  async alertMOdelOpen(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: CommonModelPage,
+      componentProps: { isCommingFrom: 'profile' } satisfies CommonModelProps,
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<boolean>();
+    if (data === true) this.navCtrl.back();
+    // Closed by the system: the empty frame, whose back arrow still leaves.
+    else this.skeletonLoader = false;
+  }
+
+  // ---- moves ----
+
+  navigationBackClick(): void {
+    const move = backMoveFor(this.router.url);
+    if (move.kind === 'root') void this.navCtrl.navigateRoot(move.target);
+    else if (move.kind === 'back') void this.navCtrl.navigateBack(move.target);
+    else this.navCtrl.back();
+  }
+
+  ChatNow(): void {
+    if (!this.info) return;
+    void this.navCtrl.navigateForward(childRoute(this.isCommingFrom, 'chat'), { state: { fromUserDataPamars: this.info } });
+  }
+
+  sportsQuestion(slice: ChartSlice): void {
+    if (!this.info) return;
+    const state: SportsQuestionState = { matchDetailData: slice, quavelDetail: this.info };
+    void this.navCtrl.navigateForward(childRoute(this.isCommingFrom, 'comparison'), { state });
+  }
+
+  myHifiveslist(): void {
+    if (!this.info) return;
+    const state: MyHifivesListingState = { quavelDetailData: this.info };
+    void this.navCtrl.navigateForward(childRoute(this.isCommingFrom, 'hifives'), { state });
+  }
+
+  // ---- sheets ----
+
+  async hiFiveModal(hifive: HifiveItem): Promise<void> {
+    await this.openSheet(HifiveModalPage, { hifiveData: hifive } satisfies HifiveSheetProps);
+  }
+
+  async viewProfileModal(): Promise<void> {
+    const logo = this.info?.logo;
+    if (!logo) return;
+    const sheet = await this.modalCtrl.create({
+      component: ViewProfilePage,
+      componentProps: { imageData: logo, displayName: this.info?.displayName } satisfies ViewProfileProps,
+    });
+    await sheet.present();
+  }
+
+  /** The header menu, anchored at its button; its entries follow the wave state. */
+  async openMenu(event: Event): Promise<void> {
+    const menu = await this.popoverCtrl.create({ component: ProfileMenuComponent, componentProps: { entries: this.menu }, event });
+    await menu.present();
+    const { data } = await menu.onDidDismiss<ProfileMenuEntry>();
+    if (data) this.menuAction(data);
+  }
+
+  menuAction(entry: ProfileMenuEntry): void {
+    if (entry === 'Report User') void this.reportUserModel();
+    else if (entry === 'Block/Hide User') void this.blockUserModal();
+    else if (entry === 'Remove Send Wave') void this.removeWaveModal();
+    else void this.unFriendModal();
+  }
+
+  async waveConntctModal(): Promise<void> {
+    if (await this.confirmedBy(WaveConnectPage)) this.moveRecord();
+  }
+
+  async removeWaveModal(): Promise<void> {
+    if (await this.confirmedBy(RemoveWavePage)) this.moveRecord();
+  }
+
+  async unFriendModal(): Promise<void> {
+    const person = this.person;
+    if (!person || !(await this.confirmedBy(UnfriendModalPage))) return;
+    this.moveRecord();
+    // The record itself travels, tagged, as the listeners compare its id.
+    this.commenEvent.friendUserEventcall(Object.assign(person, { commingFrom: 'unFriendPage' as const }));
+  }
+
+  async blockUserModal(): Promise<void> {
+    const person = this.person;
+    if (!person || !(await this.confirmedBy(BlockUserModalPage))) return;
+    this.commenEvent.blockUserEventcall(person);
+    this.navigationBackClick();
+  }
+
+  async reportUserModel(): Promise<void> {
+    const person = this.person;
+    if (!person) return;
+    const reason = await this.openSheet<string | false>(ReportModalPage, {});
+    if (typeof reason === 'string' && reason) this.reportUserApi({ reportedTo: person.id, reason });
+  }
+
+  reportUserApi(body: ReportRequest): void {
+    this.webService.post({ path: 'quavelservice/user/reportUser', data: body, isAuth: true }).subscribe({
+      next: (reply) => this.constant.ToastCustom(reply.message, 'top', isOk(reply) ? 'succuss' : 'error'),
+      error: (error: unknown) => this.commonlogout.failedCall(error),
+    });
+  }
+
+  /** "Wave Back" sends "2", "Ignore" "3". */
+  waveStatusUpdate(waveStatus: '2' | '3'): void {
+    const record = this.waveRecord;
+    const me = this.authData;
+    const other = this.info;
+    if (!record || !me || !other || this.isApiCall) return;
+    const body: WaveStatusRequest = { receiverId: me.id, senderId: record.senderId ?? other.id, waveStatus };
+    this.isApiCall = true;
+    this.webService.put({ path: 'quavelservice/waveRequest/status', data: body, isAuth: true }).subscribe({
+      next: (reply) => {
+        this.isApiCall = false;
+        if (!isOk(reply)) {
+          this.constant.ToastCustom(reply.message, 'top', 'error');
+          return;
+        }
+        if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, other);
+        moveWave(record, waveStatus);
+        this.constant.ToastCustom(reply.message, 'top', 'succuss');
+      },
+      error: (error: unknown) => {
+        this.isApiCall = false;
+        this.commonlogout.failedCall(error);
+      },
+    });
+  }
+
+  private moveRecord(): void {
+    if (this.waveRecord) moveWave(this.waveRecord);
+  }
+
+  /** Opens a wave sheet for the person; true only when its call succeeded. */
+  private async confirmedBy(component: typeof WaveConnectPage | typeof RemoveWavePage | typeof UnfriendModalPage | typeof BlockUserModalPage): Promise<boolean> {
+    const person = this.person;
+    if (!person) return false;
+    return (await this.openSheet<boolean>(component, { waveData: person } satisfies WaveSheetProps)) === true;
+  }
+
+  private async openSheet<T>(component: unknown, componentProps: object): Promise<T | undefined> {
+    const sheet = await this.modalCtrl.create({ component: component as never, componentProps: componentProps as Record<string, unknown>, cssClass: SHEET_CLASS });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<T>();
+    return data;
+  }
+}

@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
+import { ProfileMenuComponent } from './profile-menu/profile-menu.component';
+import { RemoveWavePage } from './remove-wave/remove-wave.page';
+import { ReportModalPage } from './report-modal/report-modal.page';
+import { SheetActionsComponent } from './sheets/sheet-actions.component';
+import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
+import { ViewProfilePage } from './view-profile/view-profile.page';
+import { WaveConnectPage } from './wave-connect/wave-connect.page';
+
+addIcons({ close });
+
+/** The profile's menu and sheets: wave, remove wave, unfriend, block, report and the photo. */
+@NgModule({
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonToolbar],
+  declarations: [
+    SheetActionsComponent, ProfileMenuComponent, WaveConnectPage, RemoveWavePage, UnfriendModalPage, BlockUserModalPage, ReportModalPage, ViewProfilePage,
+  ],
+  exports: [WaveConnectPage, RemoveWavePage, UnfriendModalPage, BlockUserModalPage, ReportModalPage, ViewProfilePage],
+})
+export class ProfileSheetsModule {}
