@@ -186,6 +186,21 @@ describe("chat channel, app service against the local back-end", () => {
     await until(anna.messages, (m) => m.message === "joined", "Ben's message after joining");
   });
 
+  it("joinMeToGroup brings the named member in at once: a message sent right after reaches them", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    // As after a wave back: join, bring the other in and send, without waiting for anything.
+    anna.channel.joinGroup(groupId, anna.id);
+    anna.channel.joinMeToGroup(groupId, ben.id);
+    anna.channel.send({
+      from: anna.id, to: ben.id, content: "waved back", roomId: groupId, messageType: ChatMessageType.waveBackMassage,
+      member: { userId: anna.id, firstName: "Anna B." },
+    });
+    const message = await until(ben.messages, (m) => m.message === "waved back", "the wave-back message");
+    expect(message).toMatchObject({ userId: anna.id, messageType: 4, groupId });
+  });
+
   it.each([
     ["no token", () => undefined, () => undefined, "Invalid"],
     ["an unknown token", () => "bm90LWEtdG9rZW4", () => undefined, "Invalid"],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { pairKey } from "../src/social/relations.js";
+// The store first: it seeds as it loads, through the helpers imported after it.
 import { findUserByEmail, store } from "../src/store.js";
+import { pairKey } from "../src/social/relations.js";
 import { useTestServer, type TestServer } from "./harness.js";
 
 const PROFILE = "/api/quavelservice/common/matchedProfileDetails";

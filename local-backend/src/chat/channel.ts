@@ -50,6 +50,8 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
     if (typeof other !== "string" || !store.users.has(other)) return refuse(socket, "joinMeToGroup", groupId, "No such user");
     // Members come from the conversation itself: a member cannot pull an outsider into it.
     if (!isMember(group, other)) return refuse(socket, "joinMeToGroup", groupId, "Not a member of this group");
+    // Brought in at once, so a message sent right after reaches them; their app still hears of it.
+    io.in(userRoom(other)).socketsJoin(groupRoom(group.id));
     io.to(userRoom(other)).emit("joinMeToGroup", { groupId: group.id, userId: other });
   });
 

@@ -1,0 +1,147 @@
+import type { Browser, Page } from "@playwright/test";
+import { expectNoA11yViolations } from "../a11y";
+import { expect, signInAs, test, type TestSession } from "../fixtures";
+
+const MAYA = "prof.maya@quavel.test";
+const NOAH = "prof.noah@quavel.test";
+const IRIS = "prof.iris@quavel.test";
+const ZED = "prof.zed@quavel.test";
+
+const DETAIL = "/quavel/thumbprints/thumbprint-category-detail";
+const PROFILE = `${DETAIL}/similar-profile-detail`;
+
+async function sessionOf(page: Page, email: string): Promise<TestSession> {
+  const reply = await page.request.post("/__test__/session", { data: { email } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: TestSession }).data;
+}
+
+/** Opens the other user's profile under the thumbprint detail page, as the detail grid does. */
+async function openProfile(page: Page, otherId: string): Promise<void> {
+  await page.evaluate(
+    ({ url, state }) => history.replaceState(state, "", url),
+    { url: PROFILE, state: { detailData: { id: otherId }, isCommingFrom: "thumb-category" } },
+  );
+  await page.reload();
+}
+
+async function signedInPage(browser: Browser, email: string): Promise<{ page: Page; session: TestSession; close: () => Promise<void> }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const session = await signInAs(page, email);
+  return { page, session, close: () => context.close() };
+}
+
+const footer = (page: Page) => page.locator("ion-footer");
+
+test("a wave and a wave back make friends on both sides, and the sender's channel gets 'waved back'", async ({ page, browser }) => {
+  const maya = await signInAs(page, MAYA);
+  const noah = await sessionOf(page, NOAH);
+  // Socket.IO frames the channel brings to Maya.
+  const received: string[] = [];
+  page.on("websocket", (socket) => {
+    if (socket.url().includes("/chatservices/")) socket.on("framereceived", ({ payload }) => received.push(String(payload)));
+  });
+
+  await openProfile(page, noah.user.id);
+  await expect(page.getByRole("heading", { name: "Noah P." })).toBeVisible();
+  await expect(page.getByText("Street food hunter, vinyl collector.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Zelvo Earned" })).toBeVisible();
+  await expect(page.getByText("+\u00a09")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Music Genres" })).toBeVisible();
+  await expectNoA11yViolations(page, "another user's profile");
+
+  await footer(page).getByRole("button", { name: "Send Wave" }).click();
+  const sheet = page.locator("ion-modal");
+  await expect(sheet.getByRole("heading", { name: "Wave to Connect" })).toBeVisible();
+  await expect(sheet.getByText("Send a Wave to connect to - Noah P. and once they Wave back")).toBeVisible();
+  await expectNoA11yViolations(page, "the wave sheet");
+  await sheet.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(page.getByText("Wave sent successfully")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page).getByText("Wave Sent")).toBeVisible();
+
+  const other = await signedInPage(browser, NOAH);
+  await openProfile(other.page, maya.user.id);
+  await expect(footer(other.page).getByRole("button", { name: "Ignore" })).toBeVisible();
+  await footer(other.page).getByRole("button", { name: "Wave Back" }).click();
+  await expect(footer(other.page).getByRole("button", { name: "Chat Now" })).toBeVisible();
+
+  // The message event: ["message", groupId, {...}] with the wave-back text and type.
+  await expect
+    .poll(() =>
+      received
+        .filter((frame) => frame.startsWith("42"))
+        .map((frame) => JSON.parse(frame.slice(2)) as [string, string, { message?: string; messageType?: number; userId?: string }])
+        .find(([event, , message]) => event === "message" && message.message === "waved back"),
+    )
+    .toEqual(["message", expect.any(String), expect.objectContaining({ message: "waved back", messageType: 4, userId: noah.user.id })]);
+  await other.close();
+
+  await page.reload();
+  await expect(footer(page).getByRole("button", { name: "Chat Now" })).toBeVisible();
+});
+
+test("a refused wave keeps its sheet open with the server's message", async ({ page }) => {
+  const maya = await signInAs(page, MAYA);
+  const noah = await sessionOf(page, NOAH);
+  await openProfile(page, noah.user.id);
+  await expect(footer(page).getByRole("button", { name: "Send Wave" })).toBeVisible();
+  // Noah waves first, while Maya's page still offers to wave.
+  const first = await page.request.get(`/api/quavelservice/waveRequest/sent?receiverId=${maya.user.id}`, {
+    headers: { authorization: `Bearer ${noah.accessToken}` },
+  });
+  expect((await first.json()).status).toBe("OK");
+
+  await footer(page).getByRole("button", { name: "Send Wave" }).click();
+  const sheet = page.locator("ion-modal");
+  await sheet.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(page.getByText("Noah P. has already waved at you")).toBeVisible();
+  await expect(sheet.getByRole("heading", { name: "Wave to Connect" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Send", exact: true })).toBeVisible();
+});
+
+test("blocking leaves by the back arrow and the person can no longer be shown", async ({ page }) => {
+  await signInAs(page, MAYA);
+  const noah = await sessionOf(page, NOAH);
+  await openProfile(page, noah.user.id);
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("button", { name: "Block/Hide User" }).click();
+  const sheet = page.locator("ion-modal");
+  await expect(sheet.getByText("Are you sure you want to Block/Hide this user?")).toBeVisible();
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("User blocked successfully")).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${DETAIL}$`));
+
+  await openProfile(page, noah.user.id);
+  await expect(page.getByText("Sorry! we are unable to fetch the data")).toBeVisible();
+});
+
+test("a profile that cannot be shown opens its sheet, and 'Go Back' leaves", async ({ page }) => {
+  const maya = await signInAs(page, MAYA);
+  const zed = await sessionOf(page, ZED);
+  const block = await page.request.put(`/api/quavelservice/waveRequest/block?otherUserId=${maya.user.id}&isBlocked=true`, {
+    headers: { authorization: `Bearer ${zed.accessToken}` },
+  });
+  expect((await block.json()).status).toBe("OK");
+  await openProfile(page, zed.user.id);
+  await expect(page.getByText("Sorry! we are unable to fetch the data")).toBeVisible();
+  await page.getByRole("button", { name: "Go Back" }).click();
+  await expect(page).not.toHaveURL(new RegExp(`${PROFILE}$`));
+});
+
+test("a display name and bio with markup show as text", async ({ page }) => {
+  await signInAs(page, MAYA);
+  const iris = await sessionOf(page, IRIS);
+  let dialogs = 0;
+  page.on("dialog", (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await openProfile(page, iris.user.id);
+  await expect(page.getByRole("heading", { name: '<b>Iris</b> <img src="x" onerror="alert(1)">' })).toBeVisible();
+  await expect(page.getByText("<script>alert('bio')</script><i>plain text, please</i>")).toBeVisible();
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(dialogs).toBe(0);
+});
