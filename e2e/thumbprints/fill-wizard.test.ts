@@ -185,6 +185,10 @@ test("the hardware back button steps the slides back, and once the wizard is lef
   await expect(page).toHaveURL(/\/quavel\/thumbprints\/fill-thumbprint\/author-profile$/);
   // The wizard is hidden once the profile has slid in over it.
   await expect(page.getByRole("heading", { name: "Sports Fans" })).toBeHidden();
+  // Dina is the author: her own profile cannot be shown to her, and the first press closes that sheet.
+  await expect(page.getByText("Sorry! we are unable to fetch the data")).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByText("Sorry! we are unable to fetch the data")).toHaveCount(0);
 
   // The press belongs to the profile's own path now, not to the hidden wizard's slides.
   await pressBack(page);

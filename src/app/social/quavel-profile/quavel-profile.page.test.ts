@@ -278,7 +278,7 @@ describe("another user's profile page", () => {
       loaded(null, { list: hifives(2), info: { logo: 'https://cdn.test/noah.jpg' } });
       (el.querySelectorAll('.hifive')[1] as HTMLElement).click();
       await settle();
-      expect(modal.created[0].options).toEqual({ component: HifiveModalPage, componentProps: { hifiveData: hifives(2)[1] }, cssClass: 'pannelclass' });
+      expect(modal.created[0].options).toEqual({ component: HifiveModalPage, componentProps: { hifiveData: hifives(2)[1] }, cssClass: ['pannelclass', 'modal-bottom-xs'] });
       (el.querySelector('[aria-label="View picture"]') as HTMLElement).click();
       await settle();
       expect(modal.created[1].options).toEqual({
@@ -299,7 +299,7 @@ describe("another user's profile page", () => {
       modal.closeWith = true;
       click('Send Wave');
       await settle();
-      expect(modal.created[0].options).toEqual({ component: WaveConnectPage, componentProps: { waveData: page.info }, cssClass: 'pannelclass' });
+      expect(modal.created[0].options).toEqual({ component: WaveConnectPage, componentProps: { waveData: page.info }, cssClass: ['pannelclass', 'modal-bottom-xs'] });
       expect(footer()).toBe('Wave Sent');
       expect(page.menu).toEqual(['Report User', 'Block/Hide User', 'Remove Send Wave']);
     });
@@ -423,7 +423,7 @@ describe("another user's profile page", () => {
       modal.closeWith = 'Underage User';
       page.menuAction('Report User');
       await settle();
-      expect(modal.created[0].options).toEqual({ component: ReportModalPage, componentProps: {}, cssClass: 'pannelclass' });
+      expect(modal.created[0].options).toEqual({ component: ReportModalPage, componentProps: {}, cssClass: ['pannelclass', 'modal-bottom-xs'] });
       const report = http.expectOne((r) => r.url.endsWith(REPORT));
       expect(report.request.body).toEqual({ reportedTo: 'u2', reason: 'Underage User' });
       flush(report, { status: 'OK', message: 'User reported successfully' });

@@ -30,7 +30,8 @@ import { WaveConnectPage } from './wave-connect/wave-connect.page';
 
 addIcons({ arrowBack, chatbubbleOutline, chevronForward, ellipsisVertical, time });
 
-const SHEET_CLASS = 'pannelclass';
+// The sheets' own class, and the shared style of bottom sheets that size to their content.
+const SHEET_CLASS = ['pannelclass', 'modal-bottom-xs'];
 
 /** Another user: picture and bio, earned HiFives, match points and chart, and the wave relation. */
 @Component({
