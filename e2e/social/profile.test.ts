@@ -16,7 +16,27 @@ async function sessionOf(page: Page, email: string): Promise<TestSession> {
   return ((await reply.json()) as { data: TestSession }).data;
 }
 
-/** Opens the other user's profile under the thumbprint detail page, as the detail grid does. */
+// Answered by Maya and Noah alone, so each is in the other's detail grid whoever else is seeded.
+const CPP_OR_PYTHON = "65b2e0a00000000000000011";
+
+/** Opens the detail page of a thumbprint the user completed, as the thumbprints tab does, and a person in its grid. */
+async function openProfileFromDetail(page: Page, session: TestSession, person: string): Promise<void> {
+  const reply = await page.request.get(`/api/quavelservice/thumbprint/?thumbprintId=${CPP_OR_PYTHON}`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  const items = ((await reply.json()) as { data: unknown }).data;
+  await page.evaluate(({ url, state }) => history.replaceState(state, "", url), {
+    url: DETAIL,
+    state: { items, isCommingFrom: "commanThumbprint" },
+  });
+  await page.reload();
+  await connections(page).getByRole("button", { name: new RegExp(`^${person}`) }).click();
+  await expect(page).toHaveURL(new RegExp(`${PROFILE}$`));
+}
+
+const connections = (page: Page) => page.locator("app-thumbprint-category-detail").getByRole("list", { name: "Connections" });
+
+/** Opens a profile straight at the detail page's mount, for people its grid would not hold. */
 async function openProfile(page: Page, otherId: string): Promise<void> {
   await page.evaluate(
     ({ url, state }) => history.replaceState(state, "", url),
@@ -43,7 +63,7 @@ test("a wave and a wave back make friends on both sides, and the sender's channe
     if (socket.url().includes("/chatservices/")) socket.on("framereceived", ({ payload }) => received.push(String(payload)));
   });
 
-  await openProfile(page, noah.user.id);
+  await openProfileFromDetail(page, maya, "Noah P.");
   await expect(page.getByRole("heading", { name: "Noah P." })).toBeVisible();
   await expect(page.getByText("Street food hunter, vinyl collector.")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Zelvo Earned" })).toBeVisible();
@@ -62,7 +82,7 @@ test("a wave and a wave back make friends on both sides, and the sender's channe
   await expect(footer(page).getByText("Wave Sent")).toBeVisible();
 
   const other = await signedInPage(browser, NOAH);
-  await openProfile(other.page, maya.user.id);
+  await openProfileFromDetail(other.page, other.session, "Maya L.");
   await expect(footer(other.page).getByRole("button", { name: "Ignore" })).toBeVisible();
   await footer(other.page).getByRole("button", { name: "Wave Back" }).click();
   await expect(footer(other.page).getByRole("button", { name: "Chat Now" })).toBeVisible();
@@ -102,17 +122,20 @@ test("a refused wave keeps its sheet open with the server's message", async ({ p
   await expect(sheet.getByRole("button", { name: "Send", exact: true })).toBeVisible();
 });
 
-test("blocking leaves by the back arrow and the person can no longer be shown", async ({ page }) => {
-  await signInAs(page, MAYA);
+test("blocking returns by the back arrow to the detail page, whose grid no longer holds the person", async ({ page }) => {
+  const maya = await signInAs(page, MAYA);
   const noah = await sessionOf(page, NOAH);
-  await openProfile(page, noah.user.id);
+  await openProfileFromDetail(page, maya, "Noah P.");
+  await expect(page.getByRole("heading", { name: "Noah P." })).toBeVisible();
   await page.getByRole("button", { name: "More options" }).click();
   await page.getByRole("button", { name: "Block/Hide User" }).click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.getByText("Are you sure you want to Block/Hide this user?")).toBeVisible();
+  await expectNoA11yViolations(page, "the block sheet");
   await sheet.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByText("User blocked successfully")).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${DETAIL}$`));
+  await expect(connections(page).getByRole("button", { name: /^Noah P\./ })).toHaveCount(0);
 
   await openProfile(page, noah.user.id);
   await expect(page.getByText("Sorry! we are unable to fetch the data")).toBeVisible();
