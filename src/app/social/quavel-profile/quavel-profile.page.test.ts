@@ -48,24 +48,11 @@ function profileOf(wave: WaveState | null, info: Partial<MatchedProfile['info']>
 const hifives = (n: number): HifiveItem[] =>
   Array.from({ length: n }, (_, i) => ({ logo: `h${i}.svg`, name: `Badge ${i}`, description: `About ${i}`, quota: 1, isCompleted: true }));
 
-class FakeSocket {
-  readonly calls: unknown[][] = [];
-  socket = { disconnected: false };
-  joinGroup(...args: unknown[]) {
-    this.calls.push(['joinGroup', ...args]);
-  }
-  joinMeToGroup(...args: unknown[]) {
-    this.calls.push(['joinMeToGroup', ...args]);
-  }
-  send(message: unknown) {
-    this.calls.push(['send', message]);
-  }
-}
-
 describe("another user's profile page", () => {
   let fakes: CoreFakes;
   let modal: FakeModalController;
-  let socket: FakeSocket;
+  /** What the page asked of the channel, in order. */
+  let channel: unknown[][];
   let http: HttpTestingController;
   let fixture: ComponentFixture<QuavelProfilePage>;
   let page: QuavelProfilePage;
@@ -77,7 +64,6 @@ describe("another user's profile page", () => {
     history.replaceState(state, '');
     fakes = makeCoreFakes();
     modal = new FakeModalController();
-    socket = new FakeSocket();
     TestBed.configureTestingModule({
       imports: [QuavelProfilePageModule],
       providers: [
@@ -85,12 +71,18 @@ describe("another user's profile page", () => {
         provideRouter([]),
         { provide: ModalController, useValue: modal },
         { provide: PopoverController, useValue: modal },
-        { provide: SocketService, useValue: socket },
         { provide: DONUT_MAKER, useValue: async () => ({ destroy: () => undefined }) },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('accessToken', 'token-1');
+    const socket = TestBed.inject(SocketService);
+    // A channel that is open: nothing opens another.
+    socket.socket = { disconnected: false } as SocketService['socket'];
+    channel = [];
+    vi.spyOn(socket, 'joinGroup').mockImplementation((...args) => void channel.push(['joinGroup', ...args]));
+    vi.spyOn(socket, 'joinMeToGroup').mockImplementation((...args) => void channel.push(['joinMeToGroup', ...args]));
+    vi.spyOn(socket, 'send').mockImplementation((message) => void channel.push(['send', message]));
     TestBed.inject(ConstantService).setUserData(ME);
     vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
     const events = TestBed.inject(CommenEventService);
@@ -342,9 +334,9 @@ describe("another user's profile page", () => {
           { userId: 'u2', firstName: 'Noah P.', lastName: 'Park', mobileNo: '+1721', gender: 'Male' },
         ],
       });
-      expect(socket.calls).toEqual([]);
+      expect(channel).toEqual([]);
       start.flush({ status: true, data: { groupId: 'g1', isNew: true } });
-      expect(socket.calls).toEqual([
+      expect(channel).toEqual([
         ['joinGroup', 'g1', 'me1'],
         ['joinMeToGroup', 'g1', 'u2'],
         [
@@ -362,7 +354,7 @@ describe("another user's profile page", () => {
       click('Wave Back');
       flush(http.expectOne((r) => r.url.endsWith(STATUS)), { status: 'OK', message: 'ok' });
       http.expectOne((r) => r.url.endsWith(START_CHAT)).flush({ status: false, message: 'no' });
-      expect(socket.calls).toEqual([]);
+      expect(channel).toEqual([]);
       expect(footer()).toBe('Chat Now');
     });
 
