@@ -144,7 +144,7 @@ describe("waves", () => {
   it("an ignored wave lets either side wave again", async () => {
     const maya = await tokenOf(api, MAYA);
     expect((await api.call("PUT", STATUS, maya, { receiverId: idOf(MAYA), senderId: idOf(PIA), waveStatus: "3" })).body.status).toBe("OK");
-    expect(store.notifications.filter((n) => n.type === "2")).toEqual([]);
+    expect(notificationsOf(PIA).filter((n) => n.type === "2")).toEqual([]);
     expect((await api.call("GET", `${SENT}?receiverId=${idOf(PIA)}`, maya)).body.status).toBe("OK");
     expect(store.waves.get(pairKey(idOf(MAYA), idOf(PIA)))).toMatchObject({ senderId: idOf(MAYA), waveStatus: 1 });
   });

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
-import { ProfileMenuComponent } from './profile-menu/profile-menu.component';
 import { RemoveWavePage } from './remove-wave/remove-wave.page';
 import { ReportModalPage } from './report-modal/report-modal.page';
 import { SheetActionsComponent } from './sheets/sheet-actions.component';
@@ -13,11 +12,11 @@ import { WaveConnectPage } from './wave-connect/wave-connect.page';
 
 addIcons({ close });
 
-/** The profile's menu and sheets: wave, remove wave, unfriend, block, report and the photo. */
+/** The profile's sheets: wave, remove wave, unfriend, block, report and the photo. */
 @NgModule({
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonSpinner, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar],
   declarations: [
-    SheetActionsComponent, ProfileMenuComponent, WaveConnectPage, RemoveWavePage, UnfriendModalPage, BlockUserModalPage, ReportModalPage, ViewProfilePage,
+    SheetActionsComponent, WaveConnectPage, RemoveWavePage, UnfriendModalPage, BlockUserModalPage, ReportModalPage, ViewProfilePage,
   ],
   exports: [WaveConnectPage, RemoveWavePage, UnfriendModalPage, BlockUserModalPage, ReportModalPage, ViewProfilePage],
 })

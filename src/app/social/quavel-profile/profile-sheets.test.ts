@@ -9,7 +9,6 @@ import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
 import { ProfileSheetsModule } from './profile-sheets.module';
 import { RemoveWavePage } from './remove-wave/remove-wave.page';
 import { ReportModalPage } from './report-modal/report-modal.page';
-import { WaveCallSheet } from './sheets/wave-call-sheet';
 import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
 import { ViewProfilePage } from './view-profile/view-profile.page';
 import { WaveConnectPage } from './wave-connect/wave-connect.page';
@@ -44,7 +43,7 @@ describe("the profile's sheets", () => {
     return { fixture, el, tap };
   }
 
-  it.each<[string, Type<WaveCallSheet>, string, string, RegExp, string]>([
+  it.each<[string, Type<object>, string, string, RegExp, string]>([
     [
       'the wave sheet', WaveConnectPage, 'Send', 'GET', /waveRequest\/sent\?receiverId=u%202$/,
       'Wave to Connect Send a Wave to connect to - Noah P. and once they Wave back they will be added to your list of friends and you will be able to chat with each other.',

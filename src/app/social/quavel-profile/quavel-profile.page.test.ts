@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { ChatMessageType } from '../../core/models/enums';
 import { UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
@@ -17,6 +17,7 @@ import { HifiveItem, MatchedProfile, ProfilePageState, WaveState } from '../mode
 import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
 import { QuavelProfilePage } from './quavel-profile.page';
 import { QuavelProfilePageModule } from './quavel-profile.module';
+import { RemoveWavePage } from './remove-wave/remove-wave.page';
 import { ReportModalPage } from './report-modal/report-modal.page';
 import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
 import { ViewProfilePage } from './view-profile/view-profile.page';
@@ -70,7 +71,6 @@ describe("another user's profile page", () => {
         ...provideCoreTesting(fakes),
         provideRouter([]),
         { provide: ModalController, useValue: modal },
-        { provide: PopoverController, useValue: modal },
         { provide: DONUT_MAKER, useValue: async () => ({ destroy: () => undefined }) },
       ],
     });
@@ -304,11 +304,16 @@ describe("another user's profile page", () => {
       expect(footer()).toBe('Send Wave');
     });
 
-    it('"Remove Send Wave" confirmed brings "Send Wave" back', async () => {
+    it('"Remove Send Wave" from the menu, confirmed, brings "Send Wave" back', async () => {
       loaded({ userStatus: '1', waveStatus: '1' });
+      (el.querySelector('[aria-label="More options"]') as HTMLElement).click();
+      fixture.detectChanges();
+      expect(textsOf(el, '#profile-actions button')).toEqual(['Report User', 'Block/Hide User', 'Remove Send Wave']);
       modal.closeWith = true;
-      page.menuAction('Remove Send Wave');
+      byText(el, '#profile-actions button', 'Remove Send Wave').click();
       await settle();
+      expect(el.querySelector('#profile-actions')).toBeNull();
+      expect(modal.created[0].options['component']).toBe(RemoveWavePage);
       expect(footer()).toBe('Send Wave');
     });
 

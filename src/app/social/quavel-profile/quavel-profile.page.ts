@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, chatbubbleOutline, chevronForward, ellipsisVertical, time } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { PagedList, isOk } from '../../core/models/api';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
@@ -18,7 +18,6 @@ import {
   SportsQuestionState, ViewProfileProps, WaveSheetProps, WaveState, WaveStatusRequest,
 } from '../models';
 import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
-import { ProfileMenuComponent } from './profile-menu/profile-menu.component';
 import {
   ProfileMenuEntry, backMoveFor, childRoute, hifivesBeyondThree, menuEntries, moveWave, waveDisplayState,
 } from './profile-rules';
@@ -28,7 +27,8 @@ import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
 import { ViewProfilePage } from './view-profile/view-profile.page';
 import { WaveConnectPage } from './wave-connect/wave-connect.page';
 
-addIcons({ arrowBack, chatbubbleOutline, chevronForward, ellipsisVertical, time });
+addIcons({ arrowBack });
+// The other icons come from the packaged icon files, so the start-up bundle carries none of them.
 
 // The sheets' own class, and the shared style of bottom sheets that size to their content.
 const SHEET_CLASS = ['pannelclass', 'modal-bottom-xs'];
@@ -47,7 +47,6 @@ export class QuavelProfilePage implements OnInit {
   private readonly commenEvent = inject(CommenEventService);
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
   private readonly router = inject(Router);
   private readonly firstMessage = inject(FirstMessageService);
 
@@ -68,6 +67,8 @@ export class QuavelProfilePage implements OnInit {
   skeletonLoader = false;
   /** The answer to a received wave is on its way. */
   isApiCall = false;
+  /** The header menu shows its entries, which follow the wave state. */
+  menuOpen = false;
 
   ngOnInit(): void {
     this.getHifiveData();
@@ -207,15 +208,8 @@ export class QuavelProfilePage implements OnInit {
     await sheet.present();
   }
 
-  /** The header menu, anchored at its button; its entries follow the wave state. */
-  async openMenu(event: Event): Promise<void> {
-    const menu = await this.popoverCtrl.create({ component: ProfileMenuComponent, componentProps: { entries: this.menu }, event });
-    await menu.present();
-    const { data } = await menu.onDidDismiss<ProfileMenuEntry>();
-    if (data) this.menuAction(data);
-  }
-
   menuAction(entry: ProfileMenuEntry): void {
+    this.menuOpen = false;
     if (entry === 'Report User') void this.reportUserModel();
     else if (entry === 'Block/Hide User') void this.blockUserModal();
     else if (entry === 'Remove Send Wave') void this.removeWaveModal();

@@ -1,5 +1,5 @@
 import {
-  AfterViewInit, Component, ElementRef, EventEmitter, InjectionToken, Input, OnChanges, OnDestroy, Output, ViewChild, inject,
+  AfterViewInit, Component, ElementRef, EventEmitter, InjectionToken, Input, OnDestroy, Output, ViewChild, inject,
 } from '@angular/core';
 import type { Chart, ChartConfiguration } from 'chart.js';
 import { ChartSlice, tooltipShare } from './match-chart.rules';
@@ -64,10 +64,20 @@ export function donutConfig(slices: readonly ChartSlice[]): ChartConfiguration<'
   styleUrls: ['./match-chart.component.scss'],
   standalone: false,
 })
-export class MatchChartComponent implements AfterViewInit, OnChanges, OnDestroy {
+export class MatchChartComponent implements AfterViewInit, OnDestroy {
   private readonly makeDonut = inject(DONUT_MAKER);
 
-  @Input() slices: readonly ChartSlice[] = [];
+  private shown: readonly ChartSlice[] = [];
+
+  /** New slices draw the donut again once it is on screen. */
+  @Input() set slices(slices: readonly ChartSlice[]) {
+    this.shown = slices ?? [];
+    if (this.canvas) void this.draw();
+  }
+
+  get slices(): readonly ChartSlice[] {
+    return this.shown;
+  }
   /** Legend rows are buttons that report their slice. */
   @Input() rowsOpen = false;
   @Output() readonly rowTap = new EventEmitter<ChartSlice>();
@@ -90,10 +100,6 @@ export class MatchChartComponent implements AfterViewInit, OnChanges, OnDestroy 
 
   ngAfterViewInit(): void {
     void this.draw();
-  }
-
-  ngOnChanges(): void {
-    if (this.canvas) void this.draw();
   }
 
   ngOnDestroy(): void {

@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
-import { withQuery } from '../../../core/services/web.service';
-import { WaveCallSheet } from '../sheets/wave-call-sheet';
+import { Component, Input, inject } from '@angular/core';
+import { WebService, withQuery } from '../../../core/services/web.service';
+import { ProfileInfo } from '../../models';
+import { SheetCall } from '../sheets/sheet-call';
 
 /** Blocks the other user; the blocked-users list unblocks with the same call. */
 @Component({
@@ -9,15 +10,27 @@ import { WaveCallSheet } from '../sheets/wave-call-sheet';
   styleUrls: ['../../../core/sheets/common-alert-modal/common-alert-modal.page.scss', '../sheets/sheet.scss'],
   standalone: false,
 })
-export class BlockUserModalPage extends WaveCallSheet {
-  protected request() {
-    return this.webService.put({
-      path: withQuery('quavelservice/waveRequest/block', { otherUserId: this.waveData.id, isBlocked: true }),
-      isAuth: true,
-    });
+export class BlockUserModalPage {
+  private readonly webService = inject(WebService);
+
+  /** The other user; the sheet reads `id` and `displayName`. */
+  @Input() waveData!: ProfileInfo;
+  readonly call = new SheetCall(() =>
+    this.webService.put({
+        path: withQuery('quavelservice/waveRequest/block', { otherUserId: this.waveData.id, isBlocked: true }),
+        isAuth: true,
+      }),
+  );
+
+  get isApiCall(): boolean {
+    return this.call.busy;
+  }
+
+  closeModal(): void {
+    this.call.cancel();
   }
 
   ConfirmClick(): void {
-    this.send();
+    this.call.send();
   }
 }

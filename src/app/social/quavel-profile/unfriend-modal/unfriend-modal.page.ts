@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
-import { withQuery } from '../../../core/services/web.service';
-import { WaveCallSheet } from '../sheets/wave-call-sheet';
+import { Component, Input, inject } from '@angular/core';
+import { WebService, withQuery } from '../../../core/services/web.service';
+import { ProfileInfo } from '../../models';
+import { SheetCall } from '../sheets/sheet-call';
 
 /** Ends a friendship. */
 @Component({
@@ -9,12 +10,24 @@ import { WaveCallSheet } from '../sheets/wave-call-sheet';
   styleUrls: ['../../../core/sheets/common-alert-modal/common-alert-modal.page.scss', '../sheets/sheet.scss'],
   standalone: false,
 })
-export class UnfriendModalPage extends WaveCallSheet {
-  protected request() {
-    return this.webService.put({ path: withQuery('quavelservice/waveRequest/unfriend', { otherUserId: this.waveData.id }), isAuth: true });
+export class UnfriendModalPage {
+  private readonly webService = inject(WebService);
+
+  /** The other user; the sheet reads `id` and `displayName`. */
+  @Input() waveData!: ProfileInfo;
+  readonly call = new SheetCall(() =>
+    this.webService.put({ path: withQuery('quavelservice/waveRequest/unfriend', { otherUserId: this.waveData.id }), isAuth: true }),
+  );
+
+  get isApiCall(): boolean {
+    return this.call.busy;
+  }
+
+  closeModal(): void {
+    this.call.cancel();
   }
 
   ConfirmClick(): void {
-    this.send();
+    this.call.send();
   }
 }

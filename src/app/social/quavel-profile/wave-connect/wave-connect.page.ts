@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
-import { withQuery } from '../../../core/services/web.service';
-import { WaveCallSheet } from '../sheets/wave-call-sheet';
+import { Component, Input, inject } from '@angular/core';
+import { WebService, withQuery } from '../../../core/services/web.service';
+import { ProfileInfo } from '../../models';
+import { SheetCall } from '../sheets/sheet-call';
 
 /** Sends a wave to the other user. */
 @Component({
@@ -9,12 +10,24 @@ import { WaveCallSheet } from '../sheets/wave-call-sheet';
   styleUrls: ['../../../core/sheets/common-alert-modal/common-alert-modal.page.scss', '../sheets/sheet.scss'],
   standalone: false,
 })
-export class WaveConnectPage extends WaveCallSheet {
-  protected request() {
-    return this.webService.get({ path: withQuery('quavelservice/waveRequest/sent', { receiverId: this.waveData.id }), isAuth: true });
+export class WaveConnectPage {
+  private readonly webService = inject(WebService);
+
+  /** The other user; the sheet reads `id` and `displayName`. */
+  @Input() waveData!: ProfileInfo;
+  readonly call = new SheetCall(() =>
+    this.webService.get({ path: withQuery('quavelservice/waveRequest/sent', { receiverId: this.waveData.id }), isAuth: true }),
+  );
+
+  get isApiCall(): boolean {
+    return this.call.busy;
+  }
+
+  closeModal(): void {
+    this.call.cancel();
   }
 
   sendWaveClick(): void {
-    this.send();
+    this.call.send();
   }
 }

@@ -1,40 +1,33 @@
-import { Directive, Input, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply, isOk } from '../../../core/models/api';
 import { CommonlogoutService } from '../../../core/services/commonlogout.service';
 import { ConstantService } from '../../../core/services/constant.service';
-import { WebService } from '../../../core/services/web.service';
-import { ProfileInfo } from '../../models';
 
 /**
- * A confirm sheet that makes one call: true once the server agreed, false on "Cancel" or its
- * title bar. While the call runs its buttons give way to a spinner, so one tap sends one request.
+ * The one call of a confirm sheet: the sheet closes with true once the server agreed, with false
+ * on "Cancel" or its title bar. While the call runs its buttons give way to a spinner, so one tap
+ * sends one request. Made in a sheet's field initialiser, where it finds its services.
  */
-@Directive()
-export abstract class WaveCallSheet {
-  protected readonly modalCtrl = inject(ModalController);
-  protected readonly webService = inject(WebService);
+export class SheetCall {
+  private readonly modalCtrl = inject(ModalController);
   private readonly constant = inject(ConstantService);
   private readonly commonlogout = inject(CommonlogoutService);
+  busy = false;
 
-  /** The other user; the sheet reads `id` and `displayName`. */
-  @Input() waveData!: ProfileInfo;
-  isApiCall = false;
+  constructor(private readonly request: () => Observable<ApiReply>) {}
 
-  /** The sheet's own call. */
-  protected abstract request(): Observable<ApiReply>;
-
-  closeModal(): void {
+  cancel(): void {
     void this.modalCtrl.dismiss(false);
   }
 
-  protected send(): void {
-    if (this.isApiCall) return;
-    this.isApiCall = true;
+  send(): void {
+    if (this.busy) return;
+    this.busy = true;
     this.request().subscribe({
       next: (reply) => {
-        this.isApiCall = false;
+        this.busy = false;
         if (isOk(reply)) {
           void this.modalCtrl.dismiss(true);
           this.constant.ToastCustom(reply.message, 'top', 'succuss');
@@ -44,7 +37,7 @@ export abstract class WaveCallSheet {
       },
       error: (error: unknown) => {
         // The buttons come back, so the user can try again or cancel.
-        this.isApiCall = false;
+        this.busy = false;
         this.commonlogout.failedCall(error);
       },
     });
