@@ -190,6 +190,9 @@ describe('route tree', () => {
     return [router.url, route.component ? reflectComponentType(route.component)?.selector : undefined];
   }
 
+  // Each walk loads every lazy page module once; on a busy machine that takes well over the default 5 s.
+  const WALK_TIMEOUT_MS = 60_000;
+
   // One router for all addresses: it keeps what it has loaded on the route objects themselves.
   it('every address reaches its own page', async () => {
     const reached: [string, string | undefined][] = [];
@@ -198,7 +201,7 @@ describe('route tree', () => {
       reached.push(shown());
     }
     expect(reached).toEqual(PAGES);
-  });
+  }, WALK_TIMEOUT_MS);
 
   it('every path and target of the back-button table, and every mount of the neighbouring pages, reaches its own page', async () => {
     const addresses = [...BACK_BUTTON_ADDRESSES, ...NEIGHBOUR_MOUNTS];
@@ -211,7 +214,7 @@ describe('route tree', () => {
       reached.push(shown());
     }
     expect(reached).toEqual(expected);
-  });
+  }, WALK_TIMEOUT_MS);
 
   it('the app start address and the bare tab page land on the home tab', async () => {
     const reached: [string, string | undefined][] = [];
