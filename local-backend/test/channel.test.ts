@@ -3,7 +3,7 @@ import { Injector, runInInjectionContext } from "@angular/core";
 import { Observable, firstValueFrom, timeout } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChatMessageType } from "../../src/app/core/models/enums";
-import type { ChatMessage, GroupJoin, TypingSignal } from "../../src/app/core/models/chat";
+import type { ChatMessage, GroupJoin, IncomingTypingSignal } from "../../src/app/core/models/chat";
 import { KeyValueStorage, MemoryKeyValueStorage } from "../../src/app/core/platform/key-value-storage";
 import { SocketService } from "../../src/app/core/services/socket.service";
 import { environment } from "../../src/environments/environment";
@@ -22,7 +22,7 @@ interface Member {
   storage: KeyValueStorage;
   id: string;
   messages: ChatMessage[];
-  typing: TypingSignal[];
+  typing: IncomingTypingSignal[];
 }
 
 const WAIT_MS = 3000;
@@ -126,8 +126,8 @@ describe("chat channel, app service against the local back-end", () => {
     await until(ben.typing, (s) => s.status === false, "the stop signal");
     expect(Date.now() - started).toBeGreaterThanOrEqual(900);
     expect(ben.typing).toEqual([
-      { status: true, userId: anna.id },
-      { status: false, userId: anna.id },
+      { status: true, userId: anna.id, room: groupId },
+      { status: false, userId: anna.id, room: groupId },
     ]);
     expect(anna.typing).toEqual([]);
   });

@@ -49,6 +49,8 @@ export interface MessagePayload {
 
 /** One chat message as the server delivers it; the channel hands it on unread. */
 export interface ChatMessage {
+  _id?: string;
+  groupId?: string;
   userId: string;
   messageType?: ChatMessageType;
   message?: string;
@@ -67,6 +69,11 @@ export interface IncomingChatMessage {
 export interface TypingSignal {
   status: boolean;
   userId: string;
+}
+
+/** An incoming "typing": the signal and the room it came through. */
+export interface IncomingTypingSignal extends TypingSignal {
+  room: unknown;
 }
 
 /** The payload of "joinGroup" and "joinMeToGroup" in both directions. */

@@ -1,5 +1,5 @@
-import { Subject } from 'rxjs';
-import { ApiReply, PagedList } from '../models/api';
+import { Subject, of } from 'rxjs';
+import { ApiReply, PagedList, isTruthyStatus } from '../models/api';
 import { PagedListLoader } from './paged-list';
 
 type Reply = ApiReply<Partial<PagedList<string>>>;
@@ -161,5 +161,22 @@ describe('paged list with endless scroll', () => {
     loader.loadMore();
     loader.restart();
     expect(asked).toEqual([[0, 15], [1, 15], [0, 15]]);
+  });
+
+  it.each<[string, ApiReply<string[] | Partial<PagedList<string>>>, string[], number]>([
+    ['a bare list with a truthy status', { status: true, data: ['a', 'b'] }, ['a', 'b'], 0],
+    ['a paged list with a truthy status', { status: 'OK', data: { list: ['c'], total: 1 } }, ['c'], 0],
+    ['a false status', { status: false, data: ['x'], message: 'No' }, [], 1],
+    ['no status', { data: ['x'] }, [], 1],
+  ])('with a truthy-status test: %s', (_name, reply, items, refusedCount) => {
+    let refused = 0;
+    const loader = new PagedListLoader<string>({
+      limit: 15,
+      fetch: () => of(reply),
+      accepts: isTruthyStatus,
+      refused: () => refused++,
+    });
+    loader.load();
+    expect([loader.items, refused]).toEqual([items, refusedCount]);
   });
 });

@@ -15,19 +15,28 @@ export interface PageLoadTag {
   readonly page: number;
 }
 
+/** What a list reply carries in `data`: a page with its total, or, on a few services, the bare rows. */
+export type PageData<T> = Partial<PagedList<T>> | T[];
+
 export interface PagedListOptions<T> {
   /** Page size; 15 on nearly every list. */
   limit: number;
   /** Sends the list request for one page. */
-  fetch(page: number, limit: number): Observable<ApiReply<Partial<PagedList<T>>>>;
-  /** A current reply whose status is not "OK". */
-  refused?(reply: ApiReply<Partial<PagedList<T>>>): void;
+  fetch(page: number, limit: number): Observable<ApiReply<PageData<T>>>;
+  /** Whether a reply is a success; a status of "OK" unless the service sends a truthy one. */
+  accepts?(reply: ApiReply<PageData<T>>): boolean;
+  /** A current reply that is not a success. */
+  refused?(reply: ApiReply<PageData<T>>): void;
   /** A current call that failed. */
   failed?(error: unknown): void;
   /** After every current reply or failure, whatever it was. */
   settled?(): void;
   /** Ends calls still under way when the page goes. */
   destroyRef?: DestroyRef;
+}
+
+function rowsOf<T>(data: PageData<T> | undefined): T[] {
+  return (Array.isArray(data) ? data : data?.list) ?? [];
 }
 
 /**
@@ -43,7 +52,7 @@ export class PagedListLoader<T> {
   /** Whether the endless scroll is present: the last page that came was not empty. */
   hasMore = false;
   private search = 0;
-  /** The first page of the current search came back "OK". */
+  /** The first page of the current search came back a success. */
   private firstPageAnswered = false;
 
   constructor(private readonly options: PagedListOptions<T>) {
@@ -79,9 +88,9 @@ export class PagedListLoader<T> {
         scroll?.complete();
         if (!this.isCurrent(tag)) return;
         if (!further) this.firstPageLoading = false;
-        if (isOk(reply)) {
+        if ((this.options.accepts ?? isOk)(reply)) {
           if (!further) this.firstPageAnswered = true;
-          const entries = reply.data?.list ?? [];
+          const entries = rowsOf(reply.data);
           this.items = [...this.items, ...entries];
           this.hasMore = entries.length > 0;
         } else {

@@ -146,7 +146,7 @@ describe('SocketService', () => {
       ['b', { group: 'g1', response: { userId: 'u2', message: 'one' } }],
       ['b', { group: 'g1', response: { userId: 'u2', message: 'two' } }],
     ]);
-    expect(typing).toEqual([{ status: true, userId: 'u2' }]);
+    expect(typing).toEqual([{ status: true, userId: 'u2', room: 'g1' }]);
     expect(firsts).toEqual([{ groupId: 'g1', userId: 'u1' }]);
   });
 

@@ -5,6 +5,7 @@ import {
   ChatMessage,
   GroupJoin,
   IncomingChatMessage,
+  IncomingTypingSignal,
   MessagePayload,
   OutgoingChatMessage,
   TypingSignal,
@@ -125,9 +126,9 @@ export class SocketService {
     return this.listen(SocketEvent.MESSAGE, (group: unknown, response: ChatMessage) => ({ group, response }));
   }
 
-  /** Every "typing" of the current connection until the subscriber ends. */
-  onTypingAcknowledgeFrom(): Observable<TypingSignal> {
-    return this.listen(SocketEvent.TYPING, (_room: unknown, signal: TypingSignal) => signal);
+  /** Every "typing" of the current connection, with its room, until the subscriber ends. */
+  onTypingAcknowledgeFrom(): Observable<IncomingTypingSignal> {
+    return this.listen(SocketEvent.TYPING, (room: unknown, signal: TypingSignal) => ({ ...signal, room }));
   }
 
   readMessage({ group, response }: IncomingChatMessage): void {
