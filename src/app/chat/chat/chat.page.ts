@@ -1,8 +1,210 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonContent, ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, handRight, paperPlane } from 'ionicons/icons';
+import { isTruthyStatus } from '../../core/models/api';
+import { ChatMessage } from '../../core/models/chat';
+import { ChatMessageType } from '../../core/models/enums';
+import { readNavigationState } from '../../core/routing/navigation-state';
+import { ConstantService } from '../../core/services/constant.service';
+import { SocketService } from '../../core/services/socket.service';
+import { UserRecordService } from '../../core/services/user-record.service';
+import { WebService, failedReply } from '../../core/services/web.service';
+import { ChatPageState, StartChatReply, StartChatRequest } from '../models';
+import { ChatRow, backTarget, isPartnerTyping, isThisRoom, mergeMessages, rowOf, toChatMember, toMemberCard } from './chat-rules';
 
+addIcons({ arrowBack, handRight, paperPlane });
+
+/** After a message is shown, so that its row is laid out before the scroll. */
+export const SCROLL_DELAY_MS = 10;
+const FAILED_TEXT = 'Could not load this conversation. Please try again.';
+
+interface ShownMessage {
+  message: ChatMessage;
+  row: ChatRow;
+}
+
+/** One personal conversation over the real-time channel. */
 @Component({
   selector: 'app-chat',
   templateUrl: './chat.page.html',
+  styleUrls: ['./chat.page.scss'],
   standalone: false,
 })
-export class ChatPage {}
+export class ChatPage implements OnInit {
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly socketService = inject(SocketService);
+  private readonly userRecord = inject(UserRecordService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly user = this.constant.getUserData();
+  readonly formUserData = readNavigationState<ChatPageState>(this.router).fromUserDataPamars;
+  /** The conversation, also its room; unset until the service names an existing one. */
+  chatId?: string;
+  messagesListData: ChatMessage[] = [];
+  shown: ShownMessage[] = [];
+  messageText = '';
+  isTyping = false;
+  private scrollTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.userRecord.checkUserSocketConnection(this.user);
+    this.checksocketConnection();
+    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
+  }
+
+  ngOnInit(): void {
+    this.checkUserStartConversion(false);
+  }
+
+  /** Sending waits for the conversation. */
+  get canSend(): boolean {
+    return this.chatId !== undefined;
+  }
+
+  /** Listens to this conversation only, until the page goes. */
+  checksocketConnection(): void {
+    this.socketService
+      .onMessage()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(({ group, response }) => {
+        if (!isThisRoom(group, this.chatId)) return;
+        this.setMessages(mergeMessages(this.messagesListData, [response]));
+        this.scrollToBottom();
+      });
+    this.socketService
+      .onTypingAcknowledgeFrom()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((signal) => {
+        if (!isPartnerTyping(signal, this.chatId, this.user?.id)) return;
+        this.isTyping = signal.status === true;
+        if (this.isTyping) this.scrollToBottom();
+      });
+  }
+
+  /**
+   * Finds the pair's conversation without making one; when there is none, asks again the way a
+   * wave-back does, which makes it, so that the first message has somewhere to go.
+   */
+  checkUserStartConversion(createGroup?: false): void {
+    const user = this.user;
+    const partner = this.formUserData;
+    if (!user || !partner) return;
+    const body: StartChatRequest = {
+      filters: { supportType: 'personal' },
+      userId: user.id,
+      members: [toChatMember(user), toChatMember(partner)],
+      ...(createGroup === false ? { createGroup } : {}),
+    };
+    this.webService
+      .post<StartChatReply>({ path: 'chatservices/api/support/startChatPersonal', data: body, isAuth: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isTruthyStatus(reply) || !reply.data) return;
+          const { groupId, isNew } = reply.data;
+          if (isNew && createGroup === false) {
+            this.checkUserStartConversion();
+            return;
+          }
+          if (groupId) this.openConversation(groupId, isNew);
+        },
+        error: (error: unknown) => this.showFailure(error),
+      });
+  }
+
+  private openConversation(groupId: string, isNew: boolean): void {
+    const user = this.user!;
+    this.chatId = groupId;
+    this.socketService.joinGroup(groupId, user.id);
+    if (isNew) {
+      // The partner's app learns of the new conversation.
+      this.socketService.joinMeToGroup(groupId, this.formUserData!.id);
+      return;
+    }
+    this.getChatListData();
+  }
+
+  getChatListData(): void {
+    if (!this.chatId || !this.user) return;
+    this.webService
+      .post<ChatMessage[]>({
+        path: `chatservices/api/support/${encodeURIComponent(this.chatId)}/chat`,
+        data: { userId: this.user.id, lastMessageId: '' },
+        isAuth: true,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isTruthyStatus(reply) || !Array.isArray(reply.data)) return;
+          // What came over the channel meanwhile stays, once each.
+          this.setMessages(mergeMessages(this.messagesListData, reply.data));
+          this.scrollToBottom();
+        },
+        error: (error: unknown) => this.showFailure(error),
+      });
+  }
+
+  sendMessagetoUser(messageType: ChatMessageType = ChatMessageType.normalMessage): void {
+    const text = this.messageText;
+    if (!this.chatId || !this.user || !this.formUserData || text.trim() === '') return;
+    this.socketService.send({
+      roomId: this.chatId,
+      content: text,
+      messageType,
+      from: this.user.id,
+      to: this.formUserData.id,
+      member: toMemberCard(this.user),
+    });
+    this.messageText = '';
+  }
+
+  typing(): void {
+    if (!this.chatId || !this.user) return;
+    this.socketService.typingAcknowledgeTo({ userId: this.user.id, roomId: this.chatId });
+  }
+
+  scrollToBottom(): void {
+    clearTimeout(this.scrollTimer);
+    this.scrollTimer = setTimeout(() => void this.content?.scrollToBottom(0), SCROLL_DELAY_MS);
+  }
+
+  async chatProfilemodal(): Promise<void> {
+    if (!this.formUserData) return;
+    const { ChatProfilePage } = await import('../chat-profile/chat-profile.module');
+    const sheet = await this.modalCtrl.create({
+      component: ChatProfilePage,
+      componentProps: { item: this.formUserData },
+      backdropDismiss: true,
+      cssClass: 'chat-profile-sheet',
+    });
+    await sheet.present();
+  }
+
+  closeModel(): void {
+    const target = backTarget(this.router.url);
+    if (target) void this.navCtrl.navigateBack(target);
+    else this.navCtrl.back();
+  }
+
+  private setMessages(messages: ChatMessage[]): void {
+    this.messagesListData = messages;
+    this.shown = messages.flatMap((message) => {
+      const row = rowOf(message, this.user?.id);
+      return row ? [{ message, row }] : [];
+    });
+  }
+
+  private showFailure(error: unknown): void {
+    this.constant.LoadingHide();
+    this.constant.ToastCustom(failedReply(error)?.message || FAILED_TEXT, 'top', 'error');
+  }
+}

@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBadge, IonContent, IonHeader, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonList, IonRefresher,
+  IonRefresherContent, IonSkeletonText, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { MessagesPage } from './messages.page';
 
 // The pages that open on top of the tab, each loaded on first use.
@@ -10,7 +14,12 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonLabel,
+    IonSkeletonText, IonBadge, IonInfiniteScroll, IonInfiniteScrollContent,
+    EmptyComponentModule,
+  ],
   declarations: [MessagesPage],
 })
 export class MessagesPageModule {}

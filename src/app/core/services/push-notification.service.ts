@@ -48,8 +48,22 @@ export function chatPartnerOf(member: unknown): ChatPartner | null {
     return null;
   }
   if (!sender || typeof sender !== 'object' || Array.isArray(sender)) return null;
-  const { firstName, lastName, userId, gender, logo } = sender as Record<string, string | undefined>;
-  if (!userId) return null;
+  const card = sender as Partial<MemberCard>;
+  if (!card.userId) return null;
+  return chatPartnerFromCard({ ...card, userId: card.userId });
+}
+
+/** A person's card as chat payloads and the conversation list carry it; `firstName` is the display name. */
+export interface MemberCard {
+  userId: string;
+  firstName?: string;
+  lastName?: string;
+  gender?: string;
+  logo?: string;
+}
+
+/** The chat partner a card names; an empty picture is left out. */
+export function chatPartnerFromCard({ firstName, lastName, userId, gender, logo }: MemberCard): ChatPartner {
   return { displayName: firstName, firstName, lastName, id: userId, gender, ...(logo ? { logo } : {}) };
 }
 

@@ -1,0 +1,118 @@
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ApiReply, PagedList, isOk } from '../../core/models/api';
+import { ChatPartner } from '../../core/models/chat';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { CommonModelPage } from '../../core/sheets/common-model/common-model.page';
+import { CardHifive, CardProfile } from '../models';
+
+addIcons({ close });
+
+/** HiFives shown as pictures; the rest are counted after a "+". */
+export const SHOWN_HIFIVES = 3;
+
+function isNotFound(reply: ApiReply): boolean {
+  return String(reply.codes) === '404';
+}
+
+/** The chat partner's card: HiFives, match count and the match chart. */
+@Component({
+  selector: 'app-chat-profile',
+  templateUrl: './chat-profile.page.html',
+  styleUrls: ['./chat-profile.page.scss'],
+  standalone: false,
+})
+export class ChatProfilePage implements OnInit {
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() item?: ChatPartner;
+
+  hifiveData: CardHifive[] = [];
+  profileDetailData?: CardProfile;
+  isLoading = false;
+
+  get shownHifives(): CardHifive[] {
+    return this.hifiveData.slice(0, SHOWN_HIFIVES);
+  }
+
+  get moreHifives(): number {
+    return Math.max(0, this.hifiveData.length - SHOWN_HIFIVES);
+  }
+
+  ngOnInit(): void {
+    this.getHifiveData();
+  }
+
+  getHifiveData(): void {
+    if (!this.item) return;
+    this.isLoading = true;
+    this.webService
+      .get<PagedList<CardHifive>>({
+        path: withQuery('quavelservice/highFive/connection-hifives', { connectionId: this.item.id, page: 0, totalInList: 10 }),
+        isAuth: true,
+      })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.isLoading = false;
+          if (isOk(reply)) this.hifiveData = reply.data?.list ?? [];
+          else if (!isNotFound(reply)) this.constant.ToastCustom(reply.message, 'top', 'error');
+          this.getProfileData();
+        },
+        // The loading view stays; the convention decides (sign-out, renewal or the alert).
+        error: (error: unknown) => this.commonlogout.failedCall(error),
+      });
+  }
+
+  getProfileData(): void {
+    if (!this.item) return;
+    this.isLoading = true;
+    this.webService
+      .get<CardProfile>({ path: withQuery('quavelservice/common/matchedProfileDetails', { connectionId: this.item.id }), isAuth: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isOk(reply) && reply.data) {
+            this.isLoading = false;
+            this.profileDetailData = reply.data;
+            this.setChartData(reply.data);
+          } else if (isNotFound(reply)) {
+            void this.alertMOdelOpen();
+          } else {
+            this.isLoading = false;
+            this.constant.ToastCustom(reply.message, 'top', 'error');
+          }
+        },
+        error: (error: unknown) => this.commonlogout.failedCall(error),
+      });
+  }
+
+  setChartData(_profile: CardProfile): void {}
+
+  /** The partner cannot be shown: say so, then leave the card and the chat behind. */
+  async alertMOdelOpen(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: CommonModelPage,
+      componentProps: { isCommingFrom: 'profile' },
+      cssClass: 'modal-bottom-xs',
+    });
+    await sheet.present();
+    await sheet.onDidDismiss();
+    await this.closeModal();
+    this.navCtrl.back();
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss(false);
+  }
+}
