@@ -21,6 +21,7 @@ class FakeSocketService {
   readonly calls: unknown[][] = [];
   readonly messages = new Subject<IncomingChatMessage>();
   readonly typings = new Subject<IncomingTypingSignal>();
+  readonly tokenExpired = new Subject<void>();
   joinGroup(...args: unknown[]): void {
     this.calls.push(['joinGroup', ...args]);
   }

@@ -110,6 +110,12 @@ describe('the conversation list', () => {
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
+  it('a refused first page says why, and is not called empty', () => {
+    answer(pending()[0], { status: false, message: 'Try later' });
+    expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Try later']);
+    expect(el.querySelector('app-empty-component')).toBeNull();
+  });
+
   it('a refused page says why and keeps the list', () => {
     answer(pending()[0], { status: true, data: rows(1, 15) });
     scroll();

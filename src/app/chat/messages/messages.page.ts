@@ -71,6 +71,11 @@ export class MessagesPage implements OnInit {
     return this.list.firstPageLoading;
   }
 
+  /** The empty text is for an empty reply; a failed or refused load shows its own message only. */
+  get listIsEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
   get infiniteScrollEnable(): boolean {
     return this.list.hasMore;
   }
