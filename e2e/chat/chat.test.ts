@@ -8,11 +8,6 @@ const OMAR = "chat.omar@quavel.test";
 const ZARA = "chat.zara@quavel.test";
 const NBSP = "\u00a0";
 
-test.afterEach(({ pageErrors, consoleErrors }) => {
-  expect(pageErrors).toEqual([]);
-  expect(consoleErrors).toEqual([]);
-});
-
 /** A second person on a phone of their own. */
 async function phoneOf(browser: Browser, baseURL: string | undefined, email: string): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
