@@ -1,5 +1,6 @@
 import { seedChat } from "./seed/chat.js";
 import { seedStore } from "./seed/store.js";
+import { seedMyThumbprints } from "./seed/my-thumbprints.js";
 import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 import { seedHomePeople } from "./seed/home-people.js";
 import { seedProfilePeople } from "./seed/profile-people.js";
@@ -18,6 +19,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedHomePeople,
   seedStore,
   seedProfilePeople,
+  seedMyThumbprints,
 ];
 
 export function runSeedExtensions(now: Date): void {

@@ -14,6 +14,7 @@ import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
 import { thumbprintDetailRoutes } from "./routes/thumbprint-detail.js";
 import { matchRoutes } from "./routes/matches.js";
 import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
+import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
@@ -36,6 +37,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   thumbprintListRoutes,
   thumbprintDetailRoutes,
   matchRoutes,
+  myThumbprintRoutes,
   storeRoutes,
   profileSocialRoutes,
 ];

@@ -35,14 +35,14 @@ function sameValue(a: FilterValue | undefined, b: FilterValue): boolean {
   return Number(a) === Number(b);
 }
 
-function textList(body: Body, key: string): string[] {
+export function textList(body: Body, key: string): string[] {
   const value = body[key] ?? [];
   if (!Array.isArray(value) || !value.every((entry) => typeof entry === "string")) throw badRequest(`${key} must be a list of texts`);
   return value;
 }
 
 /** Each filter of the query as a test; unknown fields are refused, never looked up. */
-function filtersOf(query: Body): ((row: ThumbprintItem) => boolean)[] {
+export function filtersOf(query: Body): ((row: ThumbprintItem) => boolean)[] {
   return Object.entries(query).map(([field, accepted]) => {
     const read = Object.hasOwn(FILTERS, field) ? FILTERS[field] : undefined;
     if (!read) throw badRequest(`cannot filter on ${field}`);
@@ -52,7 +52,7 @@ function filtersOf(query: Body): ((row: ThumbprintItem) => boolean)[] {
   });
 }
 
-function comparatorOf(body: Body): (a: ThumbprintItem, b: ThumbprintItem) => number {
+export function comparatorOf(body: Body): (a: ThumbprintItem, b: ThumbprintItem) => number {
   const sortBy = textList(body, "sortBy");
   const sortOrder = textList(body, "sortOrder");
   if (sortOrder.length !== sortBy.length) throw badRequest("sortOrder must name an order for each field of sortBy");
@@ -74,12 +74,12 @@ function comparatorOf(body: Body): (a: ThumbprintItem, b: ThumbprintItem) => num
 }
 
 /** A plain, case-blind substring of the name: the text is never read as a pattern. */
-function matchesSearch(searchText: string): (row: ThumbprintItem) => boolean {
+export function matchesSearch(searchText: string): (row: ThumbprintItem) => boolean {
   const wanted = searchText.trim().toLowerCase();
   return (row) => !wanted || row.name.toLowerCase().includes(wanted);
 }
 
-interface ListQuery {
+export interface ListQuery {
   keep: ((row: ThumbprintItem) => boolean)[];
   compare?: (a: ThumbprintItem, b: ThumbprintItem) => number;
   page: number;
@@ -96,7 +96,7 @@ function listPage(userId: string, { keep, compare, page, size }: ListQuery): { l
   return { list: matching.slice(page * size, (page + 1) * size), total: matching.length };
 }
 
-function paging(body: Body): Pick<ListQuery, "page" | "size"> {
+export function paging(body: Body): Pick<ListQuery, "page" | "size"> {
   return { page: wholeNumber(body, "page", 0, 10_000), size: wholeNumber(body, "totalInList", 1, MAX_PAGE_SIZE) };
 }
 
