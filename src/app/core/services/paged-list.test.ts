@@ -9,6 +9,7 @@ type Step =
   | ['open']
   | ['scroll']
   | ['restart']
+  | ['remove', number]
   | ['ok', number, string[]]
   | ['refuse', number]
   | ['fail', number];
@@ -42,6 +43,7 @@ function run(steps: Step[]): Outcome {
     },
     refused: () => refused++,
     failed: () => failed++,
+    idOf: (row) => row,
   });
   const answer = (n: number, send: (s: Subject<Reply>) => void) => send(requests[n].reply);
   for (const step of steps) {
@@ -54,6 +56,9 @@ function run(steps: Step[]): Outcome {
         break;
       case 'restart':
         loader.restart();
+        break;
+      case 'remove':
+        loader.remove(step[1]);
         break;
       case 'ok':
         answer(step[1], (s) => s.next({ status: 'OK', data: { list: step[2], total: 99 } }));
@@ -134,6 +139,56 @@ describe('paged list with endless scroll', () => {
     ['an empty further page after rows keeps the rows', [['open'], ['ok', 0, ['a']], ['scroll'], ['ok', 1, []]], { isEmpty: false }],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toMatchObject(expected);
+  });
+
+  // The service holds rows r0, r1, ...; a removal drops the row there too, so later rows move up.
+  const rowsOf = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => `r${from + i}`);
+  const servicePage = (all: string[], page: number) => all.slice(page * 15, page * 15 + 15);
+
+  it.each<[string, Step[], Partial<Outcome>]>([
+    [
+      'after one removal the next scroll asks for the same page again and adds only the new rows',
+      [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 3], ['scroll'], ['ok', 1, servicePage(rowsOf(0, 40).filter((r) => r !== 'r3'), 0)]],
+      { asked: [0, 0], currentPage: 0, items: [...rowsOf(0, 3), ...rowsOf(4, 16)], hasMore: true },
+    ],
+    [
+      'after two removals from two pages the scroll goes on from the page the rows moved into',
+      [
+        ['open'], ['ok', 0, rowsOf(0, 15)], ['scroll'], ['ok', 1, rowsOf(15, 30)],
+        ['remove', 0], ['remove', 20], ['scroll'],
+        ['ok', 2, servicePage(rowsOf(0, 40).filter((r) => r !== 'r0' && r !== 'r21'), 1)],
+        ['scroll'], ['ok', 3, servicePage(rowsOf(0, 40).filter((r) => r !== 'r0' && r !== 'r21'), 2)],
+      ],
+      { asked: [0, 1, 1, 2], items: rowsOf(1, 40).filter((r) => r !== 'r21') },
+    ],
+    [
+      'sixteen removals step back a whole page',
+      [['open'], ['ok', 0, rowsOf(0, 15)], ['scroll'], ['ok', 1, rowsOf(15, 30)], ...Array.from({ length: 16 }, (): Step => ['remove', 0]), ['scroll']],
+      { asked: [0, 1, 0], currentPage: 0 },
+    ],
+    [
+      'a page asked again that holds only listed rows still lets the scroll go on to an empty page',
+      [['open'], ['ok', 0, rowsOf(0, 5)], ['remove', 4], ['scroll'], ['ok', 1, rowsOf(0, 4)], ['scroll'], ['ok', 2, []]],
+      { asked: [0, 0, 1], items: rowsOf(0, 4), hasMore: false },
+    ],
+    [
+      'a failed page after a removal is asked for again, the removal still counted',
+      [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 0], ['scroll'], ['fail', 1], ['scroll']],
+      { asked: [0, 0, 0], failed: 1 },
+    ],
+    [
+      'a new search forgets the removals',
+      [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 0], ['restart'], ['ok', 1, rowsOf(0, 15)], ['scroll']],
+      { asked: [0, 0, 1] },
+    ],
+  ])('%s', (_name, steps, expected) => {
+    expect(run(steps)).toMatchObject(expected);
+  });
+
+  it('removes nothing at an index outside the list', () => {
+    const loader = new PagedListLoader<string>({ limit: 15, fetch: () => new Subject<Reply>() });
+    loader.items = ['a'];
+    expect([loader.remove(1), loader.remove(-1), loader.items]).toEqual([undefined, undefined, ['a']]);
   });
 
   it('ends the scroll spinner when its reply comes, not when the request goes out', () => {

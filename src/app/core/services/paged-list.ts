@@ -18,6 +18,14 @@ export interface PageLoadTag {
 /** What a list reply carries in `data`: a page with its total, or, on a few services, the bare rows. */
 export type PageData<T> = Partial<PagedList<T>> | T[];
 
+interface SentLoad extends PageLoadTag {
+  readonly further: boolean;
+  /** The page to return to when a further page does not come. */
+  readonly back: number;
+  /** Rows removed before it was sent. */
+  readonly removed: number;
+}
+
 export interface PagedListOptions<T> {
   /** Page size; 15 on nearly every list. */
   limit: number;
@@ -33,6 +41,8 @@ export interface PagedListOptions<T> {
   settled?(): void;
   /** Ends calls still under way when the page goes. */
   destroyRef?: DestroyRef;
+  /** A row's identity: a page asked for again after a removal adds only the rows not yet listed. */
+  idOf?(row: T): unknown;
 }
 
 function rowsOf<T>(data: PageData<T> | undefined): T[] {
@@ -42,7 +52,9 @@ function rowsOf<T>(data: PageData<T> | undefined): T[] {
 /**
  * A paged list with endless scroll. Each load is tagged with its search and page; a reply to an
  * earlier search, or to a page the list has moved past, is dropped when it comes, so a late page
- * of an old search never lands in a new one.
+ * of an old search never lands in a new one. A row removed from the list (the service dropped it
+ * too) pulls a later row up into the pages already listed, so the next page asked for is the one
+ * that row moved into, and rows already listed are not added twice.
  */
 export class PagedListLoader<T> {
   items: T[] = [];
@@ -54,6 +66,8 @@ export class PagedListLoader<T> {
   private search = 0;
   /** The first page of the current search came back a success. */
   private firstPageAnswered = false;
+  /** Rows removed since a page last came. */
+  private removed = 0;
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.pagination = new Pagination(options.limit, 0);
@@ -63,6 +77,7 @@ export class PagedListLoader<T> {
   restart(): void {
     this.search++;
     this.items = [];
+    this.removed = 0;
     this.hasMore = false;
     this.pagination = new Pagination(this.options.limit, 0);
     this.load();
@@ -70,44 +85,67 @@ export class PagedListLoader<T> {
 
   /** The next page, for the endless scroll; its loading view ends when that page's reply comes. */
   loadMore(scroll?: ScrollEnd): void {
-    this.pagination.currentPage++;
-    this.load(true, scroll);
+    const back = this.pagination.currentPage;
+    const { limit } = this.options;
+    this.pagination.currentPage = Math.max(0, Math.floor(((back + 1) * limit - this.removed) / limit));
+    this.send(true, scroll, back);
   }
 
   /** Loads the pager's current page; a first page shows the placeholder rows. */
   load(further = false, scroll?: ScrollEnd): void {
-    const tag: PageLoadTag = { search: this.search, page: this.pagination.currentPage };
+    this.send(further, scroll, this.pagination.currentPage - 1);
+  }
+
+  /** Takes the row at `index` out of the list, after the service dropped it from its list too. */
+  remove(index: number): T | undefined {
+    if (index < 0 || index >= this.items.length) return undefined;
+    const [row] = this.items.splice(index, 1);
+    this.removed++;
+    return row;
+  }
+
+  private send(further: boolean, scroll: ScrollEnd | undefined, back: number): void {
+    const load: SentLoad = { search: this.search, page: this.pagination.currentPage, further, back, removed: this.removed };
     if (!further) {
       this.firstPageLoading = true;
       this.firstPageAnswered = false;
     }
-    let request = this.options.fetch(tag.page, this.options.limit);
+    let request = this.options.fetch(load.page, this.options.limit);
     if (this.options.destroyRef) request = request.pipe(takeUntilDestroyed(this.options.destroyRef));
     request.subscribe({
       next: (reply) => {
         scroll?.complete();
-        if (!this.isCurrent(tag)) return;
+        if (!this.isCurrent(load)) return;
         if (!further) this.firstPageLoading = false;
         if ((this.options.accepts ?? isOk)(reply)) {
           if (!further) this.firstPageAnswered = true;
           const entries = rowsOf(reply.data);
-          this.items = [...this.items, ...entries];
+          this.items = [...this.items, ...this.unlisted(entries)];
           this.hasMore = entries.length > 0;
+          // Removals made while it was out may not be in this page yet.
+          this.removed = Math.max(0, this.removed - load.removed);
         } else {
-          this.stepBack(further);
+          this.stepBack(load);
           this.options.refused?.(reply);
         }
         this.options.settled?.();
       },
       error: (error: unknown) => {
         scroll?.complete();
-        if (!this.isCurrent(tag)) return;
+        if (!this.isCurrent(load)) return;
         if (!further) this.firstPageLoading = false;
-        this.stepBack(further);
+        this.stepBack(load);
         this.options.failed?.(error);
         this.options.settled?.();
       },
     });
+  }
+
+  private unlisted(entries: T[]): T[] {
+    const idOf = this.options.idOf;
+    if (!idOf) return entries;
+    const listed = new Set(this.items.map(idOf));
+    return entries.filter((row) => !listed.has(idOf(row)));
   }
 
   /** Nothing to show because the list is empty, not because its load was refused or failed. */
@@ -121,7 +159,7 @@ export class PagedListLoader<T> {
   }
 
   // A further page that did not come is asked for again on the next scroll, not skipped.
-  private stepBack(further: boolean): void {
-    if (further) this.pagination.currentPage--;
+  private stepBack(load: SentLoad): void {
+    if (load.further) this.pagination.currentPage = load.back;
   }
 }
