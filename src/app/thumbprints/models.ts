@@ -112,10 +112,10 @@ export interface FillThumbprintState {
   pageName?: string;
 }
 
-/** State of the result page after a further fill. */
+/** State of the result page after a further fill; checkout hands more, which the page does not read. */
 export interface AvaliableBalanceState {
-  commingFrom: string;
-  thumbsPrintParams: ThumbprintItem;
+  commingFrom?: string;
+  thumbsPrintParams?: ThumbprintItem;
 }
 
 /** State of the result page (first-thumbprint and updated faces) and of the page after the welcome thumbprint. */
@@ -193,8 +193,26 @@ export interface MatchedPerson {
   [field: string]: unknown;
 }
 
+/** One person of the favourite friends and connections: the grid's fields and the row's. */
+export interface FavouritePerson extends MatchedPerson {
+  birthYear?: number;
+  city?: string;
+  state?: string;
+  isFavorite?: boolean;
+}
+
 /** What the profile page is opened with from the detail page: a person, or the author by id. */
 export interface DetailProfileState {
   detailData: MatchedPerson | { id: string; pageName: 'authorProfile' };
   isCommingFrom: string;
+}
+
+/** My thumbprints' navigation state: "accoutPage" under account settings, none under the thumbprints tab. */
+export interface MythumbprintsState {
+  isCommingFrom?: string;
+}
+
+/** The favourites page's navigation state: "friend" and "connection" list people, anything else thumbprints. */
+export interface ThumbprintFavState {
+  isCommingFrom?: string;
 }

@@ -36,27 +36,37 @@ export class WishlistService {
    * The star of a thumbprint: adds it when it is no favourite, removes it when it is, behind the
    * loader. Resolves with the new `isWishList` once the service agreed, or with the old one.
    */
-  toggleThumbprint(item: ThumbprintItem): Promise<boolean> {
+  async toggleThumbprint(item: ThumbprintItem): Promise<boolean> {
     const wasFavourite = !!item.isWishList;
-    const call = wasFavourite
-      ? this.remove(item.id, FavouriteKind.THUMBPRINT)
-      : this.add(item.id, FavouriteKind.THUMBPRINT);
+    const done = wasFavourite
+      ? await this.change(this.remove(item.id, FavouriteKind.THUMBPRINT), THUMBPRINT_REMOVED)
+      : await this.change(this.add(item.id, FavouriteKind.THUMBPRINT), THUMBPRINT_ADDED);
+    return done ? !wasFavourite : wasFavourite;
+  }
+
+  /** Removes a favourite behind the loader; resolves true once the service agreed, after `removedText` is shown. */
+  removeShown(itemId: string, favorite: FavouriteKind, removedText: string): Promise<boolean> {
+    return this.change(this.remove(itemId, favorite), removedText);
+  }
+
+  /** Sends a favourite change behind the loader: the success text, or the refusal as an error. */
+  private change(call: Observable<ApiReply>, successText: string): Promise<boolean> {
     void this.constant.LoaderPresent();
     return new Promise((resolve) => {
       call.subscribe({
         next: (reply) => {
           this.constant.LoaderHide();
           if (isOk(reply)) {
-            this.constant.ToastCustom(wasFavourite ? THUMBPRINT_REMOVED : THUMBPRINT_ADDED, 'top', 'succuss');
-            resolve(!wasFavourite);
+            this.constant.ToastCustom(successText, 'top', 'succuss');
+            resolve(true);
           } else {
             this.constant.ToastCustom(reply.message, 'top', 'error');
-            resolve(wasFavourite);
+            resolve(false);
           }
         },
         error: (error: unknown) => {
           this.commonlogout.failedCall(error);
-          resolve(wasFavourite);
+          resolve(false);
         },
       });
     });

@@ -86,6 +86,17 @@ describe('UserRecordService', () => {
     expect(fakes.toast.created[0].options).toMatchObject({ message: 'No wallet', color: 'danger', position: 'top' });
   });
 
+  it.each([
+    ['an "OK" reply', { status: 'OK', data: { rings: 4, digits: 9 } }, 200, { rings: 4, digits: 9 }],
+    ['a refusal', { status: 'EXCEPTION', message: 'No wallet' }, 200, null],
+    ['a failed call', {}, 500, null],
+  ])('tells the caller once the refresh has ended: %s', (_name, body, status, record) => {
+    const settled: unknown[] = [];
+    records.refreshCurrency({ copyIntoUser: false, reportFailure: false, settled: (r) => settled.push(r) });
+    http.expectOne('/api/quavelservice/user/getUserCurrency').flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    expect(settled).toEqual([record]);
+  });
+
   describe('ensure-socket', () => {
     type Handler = (payload: unknown) => void;
     let handlers: Record<string, Handler[]>;

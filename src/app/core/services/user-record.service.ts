@@ -16,6 +16,8 @@ export interface CurrencyRefreshOptions {
   reportFailure: boolean;
   /** Runs on "OK" before the record is stored (a page reloading its list first). */
   beforeStore?: (record: CurrencyRecord) => void;
+  /** Runs once the call has ended: with the stored record after "OK", with null after a refusal or a failure. */
+  settled?: (record: CurrencyRecord | null) => void;
 }
 
 /** Builds the stored user record from a user reply: the 25 fields, a missing one left out. */
@@ -80,25 +82,30 @@ export class UserRecordService {
       next: (reply) => {
         if (reply.status !== 'OK' || !reply.data) {
           this.constant.ToastCustom(reply.message, 'top', 'error');
+          options.settled?.(null);
           return;
         }
         const record = reply.data;
         this.constant.userCurrency = { rings: record.rings, digits: record.digits };
         options.beforeStore?.(record);
         this.constant.setRDStorage(record);
-        if (!options.copyIntoUser) return;
-        const user = this.constant.getUserData();
-        if (!user) return;
-        user.subscription = record.subscription;
-        user.isCompletedWelcomeThumb = record.isCompletedWelcomeThumb;
-        this.constant.setUserData(user);
-        this.commenEvent.userDataEventcall(true);
+        if (options.copyIntoUser) this.copyIntoUser(record);
+        options.settled?.(this.constant.getRDStorage());
       },
       error: (error: unknown) => {
-        if (!options.reportFailure) return;
-        this.commonlogout.failedCall(error);
+        if (options.reportFailure) this.commonlogout.failedCall(error);
+        options.settled?.(null);
       },
     });
+  }
+
+  private copyIntoUser(record: CurrencyRecord): void {
+    const user = this.constant.getUserData();
+    if (!user) return;
+    user.subscription = record.subscription;
+    user.isCompletedWelcomeThumb = record.isCompletedWelcomeThumb;
+    this.constant.setUserData(user);
+    this.commenEvent.userDataEventcall(true);
   }
 
   /** Opens the channel for the user unless a connected one exists, answering its first joinMeToGroup. */

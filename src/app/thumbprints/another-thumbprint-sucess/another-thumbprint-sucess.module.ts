@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { PeopleGridModule } from '../people-grid/people-grid.module';
 import { AnotherThumbprintSucessPage } from './another-thumbprint-sucess.page';
 
 const routes: Routes = [{ path: '', component: AnotherThumbprintSucessPage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild(routes), PeopleGridModule, IonContent, IonButton],
   declarations: [AnotherThumbprintSucessPage],
 })
 export class AnotherThumbprintSucessPageModule {}

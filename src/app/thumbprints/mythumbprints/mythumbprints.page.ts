@@ -1,8 +1,170 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, search, star, starOutline } from 'ionicons/icons';
+import { tap } from 'rxjs';
+import { PagedList, isOk } from '../../core/models/api';
+import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { Pagination } from '../../core/services/pagination';
+import { WebService } from '../../core/services/web.service';
+import { MythumbprintsState, ThumbprintItem } from '../models';
+import { WishlistService } from '../wishlist.service';
+import {
+  MOUNT_ROUTES,
+  MY_THUMBPRINTS_PAGE_SIZE,
+  MyThumbprintsMount,
+  MyThumbprintsQuery,
+  MyThumbprintsTab,
+  TABS,
+  mountOf,
+  myThumbprintsRequest,
+  rowTarget,
+  tabQuery,
+} from './mythumbprints-rules';
 
+addIcons({ arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, search, star, starOutline });
+
+/** The thumbprints the user has started, by tab and search, fifteen to a page. */
 @Component({
   selector: 'app-mythumbprints',
   templateUrl: './mythumbprints.page.html',
+  styleUrls: ['./mythumbprints.page.scss'],
   standalone: false,
 })
-export class MythumbprintsPage {}
+export class MythumbprintsPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly wishlist = inject(WishlistService);
+
+  readonly tabs = TABS;
+  readonly skeletonRows = [0, 1, 2, 3, 4, 5];
+  readonly isCommingFrom?: string;
+  selectTab: MyThumbprintsTab = 'all';
+  queryData: MyThumbprintsQuery = {};
+  /** The search field's text. */
+  seachModal = '';
+  /** The search guard: false from an Enter search until its load settles. */
+  isApiCall = true;
+
+  private readonly mount: MyThumbprintsMount;
+  private readonly list = new PagedListLoader<ThumbprintItem>({
+    limit: MY_THUMBPRINTS_PAGE_SIZE,
+    fetch: (page) => this.fetchPage(page),
+    failed: (error) => this.commonlogout.failedCall(error),
+    settled: () => (this.isApiCall = true),
+    destroyRef: inject(DestroyRef),
+  });
+  /** The text the field held before its latest change. */
+  private typedText = '';
+
+  constructor() {
+    const state = readNavigationState<MythumbprintsState>(this.router);
+    this.isCommingFrom = state.isCommingFrom;
+    this.mount = mountOf(this.isCommingFrom);
+  }
+
+  get myThumbsprint(): ThumbprintItem[] {
+    return this.list.items;
+  }
+
+  get pagination(): Pagination {
+    return this.list.pagination;
+  }
+
+  get skeletonLoader(): boolean {
+    return this.list.firstPageLoading;
+  }
+
+  get infiniteScrollEnable(): boolean {
+    return this.list.hasMore;
+  }
+
+  ngOnInit(): void {
+    this.getMyThumbsprint();
+  }
+
+  /** Starts the list over from page 0 with the current tab's query and search text. */
+  getMyThumbsprint(): void {
+    this.list.restart();
+  }
+
+  private fetchPage(page: number) {
+    const pager = this.list.pagination;
+    return this.webService.post<Partial<PagedList<ThumbprintItem>>>(myThumbprintsRequest(this.queryData, this.seachModal, page)).pipe(
+      tap((reply) => {
+        if (isOk(reply)) pager.total = Number(reply.data?.total) || 0;
+      }),
+    );
+  }
+
+  /** A tab always lists its own rows, also while a search is out: that search's reply is dropped. */
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.selectTab = TABS.some((tab) => tab.value === value) ? (value as MyThumbprintsTab) : 'all';
+    this.seachModal = '';
+    this.typedText = '';
+    this.queryData = tabQuery(this.selectTab);
+    this.getMyThumbsprint();
+  }
+
+  /** Only Enter searches; a second Enter waits for the first search to come back. */
+  SearchEvent(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    if (!this.seachModal.trim()) {
+      this.seachModal = '';
+      return;
+    }
+    if (!this.isApiCall) return;
+    this.isApiCall = false;
+    this.getMyThumbsprint();
+  }
+
+  /** An emptied field lists the tab without search again. */
+  clearData(event: Event): void {
+    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const before = this.typedText;
+    this.typedText = text;
+    if (text === '' && before.trim() !== '') {
+      this.seachModal = '';
+      this.getMyThumbsprint();
+    }
+  }
+
+  infiniteScrollEventList(event: Event): void {
+    const scroll = event.target as unknown as ScrollEnd;
+    if (!this.myThumbsprint.length) {
+      this.list.hasMore = false;
+      void scroll.complete();
+      return;
+    }
+    this.list.loadMore(scroll);
+  }
+
+  addToWishlist(row: ThumbprintItem, event: Event): void {
+    this.toggleFavourite(row, event);
+  }
+
+  removeWishlist(row: ThumbprintItem, event: Event): void {
+    this.toggleFavourite(row, event);
+  }
+
+  private toggleFavourite(row: ThumbprintItem, event: Event): void {
+    // The star is inside the row: its tap must not open the row.
+    event.stopPropagation();
+    void this.wishlist.toggleThumbprint(row).then((isWishList) => (row.isWishList = isWishList));
+  }
+
+  navigationToFillThumbsprint(row: ThumbprintItem): void {
+    const { path, state } = rowTarget(this.mount, row);
+    void this.navCtrl.navigateForward(path, { state });
+  }
+
+  navigationBackClick(): void {
+    void this.navCtrl.navigateRoot(MOUNT_ROUTES[this.mount].back);
+  }
+}

@@ -1,4 +1,7 @@
+import { ApiRequest } from '../../core/models/api';
 import { UserRecord, isSubscribed } from '../../core/models/records';
+import { withQuery } from '../../core/services/web.service';
+import { BackTarget, BackTargetRow, backTargetIn } from '../back-targets';
 import { ThumbprintItem } from '../models';
 
 /** Where the detail page was opened from: one of the two account-settings mounts, or the thumbprints tab. */
@@ -45,18 +48,15 @@ export const DETAIL_ROUTES: Readonly<Record<DetailOrigin, DetailRoutes>> = {
   },
 };
 
-export type BackTarget = { kind: 'root' | 'back'; to: string } | { kind: 'history' };
-
 /** The back arrow by the current path; any other path steps back one page. */
-export const BACK_TARGETS: readonly { from: string; target: BackTarget }[] = [
+export const BACK_TARGETS: readonly BackTargetRow[] = [
   { from: `/${TAB_MOUNT}`, target: { kind: 'root', to: 'quavel/thumbprints' } },
   { from: `/${ACCOUNT_MINE}`, target: { kind: 'back', to: 'quavel/home/accout-setting/home-mythumbprints' } },
   { from: `/${ACCOUNT_FAVOURITES}`, target: { kind: 'back', to: 'quavel/home/accout-setting/thumbPrint-favorite' } },
 ];
 
 export function backTargetFor(url: string): BackTarget {
-  const path = url.split(/[?#]/)[0];
-  return BACK_TARGETS.find((entry) => entry.from === path)?.target ?? { kind: 'history' };
+  return backTargetIn(BACK_TARGETS, url);
 }
 
 export type MenuAction = 'editAnswer' | 'clearAnswerModal' | 'answerVisibliteAnser';
@@ -91,4 +91,9 @@ export const VISIBILITY_PATH = 'quavelservice/userthumbprint/answerVisibility';
 /** The body of the people call, exactly: one page of five. */
 export function peopleRequestBody() {
   return { filterQuery: {}, query: {}, connectionQuery: {}, searchText: '', dateFilter: '', page: 0, totalInList: 5 };
+}
+
+/** The five people who answered this thumbprint most alike; the result page after a fill asks it too. */
+export function peopleRequest(thumbprintId: string): ApiRequest {
+  return { path: withQuery(PEOPLE_PATH, { thumbprintId }), data: peopleRequestBody(), isAuth: true };
 }

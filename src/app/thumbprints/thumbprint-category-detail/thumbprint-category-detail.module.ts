@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { ConfirmSheetSharedModule } from '../../core/sheets/common-alert-modal/confirm-sheet-shared.module';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
+import { PeopleGridModule } from '../people-grid/people-grid.module';
 import { ClearConformationPage } from './clear-conformation.page';
 import { ThumbprintCategoryDetailPage } from './thumbprint-category-detail.page';
 
@@ -13,6 +14,7 @@ const routes: Routes = [{ path: '', component: ThumbprintCategoryDetailPage }];
   imports: [
     RouterModule.forChild(routes),
     EmptyComponentModule,
+    PeopleGridModule,
     ConfirmSheetSharedModule,
     IonHeader,
     IonToolbar,

@@ -22,6 +22,7 @@ import {
   ThumbprintItem,
   ThumbprintTrandingState,
 } from '../models';
+import { followBack } from '../back-targets';
 import { WishlistService } from '../wishlist.service';
 import { ClearConformationPage } from './clear-conformation.page';
 import {
@@ -30,13 +31,12 @@ import {
   DetailRoutes,
   MenuAction,
   MenuEntry,
-  PEOPLE_PATH,
   TAB_MOUNT,
   VISIBILITY_PATH,
   backTargetFor,
   detailOriginOf,
   menuFor,
-  peopleRequestBody,
+  peopleRequest,
   visibilityQuestion,
 } from './detail-rules';
 
@@ -122,11 +122,7 @@ export class ThumbprintCategoryDetailPage implements OnInit {
     if (!thumbprint.id) return;
     this.peopleLoad?.unsubscribe();
     this.peopleLoad = this.webService
-      .post<Partial<PagedList<MatchedPerson>>>({
-        path: withQuery(PEOPLE_PATH, { thumbprintId: thumbprint.id }),
-        data: peopleRequestBody(),
-        isAuth: true,
-      })
+      .post<Partial<PagedList<MatchedPerson>>>(peopleRequest(thumbprint.id))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -257,9 +253,6 @@ export class ThumbprintCategoryDetailPage implements OnInit {
   }
 
   navigationBackClick(): void {
-    const target = backTargetFor(this.router.url);
-    if (target.kind === 'root') void this.navCtrl.navigateRoot(target.to);
-    else if (target.kind === 'back') void this.navCtrl.navigateBack(target.to);
-    else this.navCtrl.back();
+    followBack(this.navCtrl, backTargetFor(this.router.url));
   }
 }

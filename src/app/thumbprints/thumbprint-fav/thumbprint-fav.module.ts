@@ -1,12 +1,53 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonSearchbar,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { ThumbprintFavPage } from './thumbprint-fav.page';
 
-const routes: Routes = [{ path: '', component: ThumbprintFavPage }];
+// The page's two children under every mount; account settings mounts them beside the page.
+const routes: Routes = [
+  { path: '', component: ThumbprintFavPage },
+  {
+    path: 'account-fill-thumbprint',
+    loadChildren: () => import('../fill-thumbprint/fill-thumbprint.module').then((m) => m.FillThumbprintPageModule),
+  },
+  {
+    path: 'account-thumbprint-category-detail',
+    loadChildren: () =>
+      import('../thumbprint-category-detail/thumbprint-category-detail.module').then((m) => m.ThumbprintCategoryDetailPageModule),
+  },
+];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    FormsModule,
+    EmptyComponentModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   declarations: [ThumbprintFavPage],
 })
 export class ThumbprintFavPageModule {}

@@ -1,8 +1,142 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, search, star, starOutline } from 'ionicons/icons';
+import { PagedList } from '../../core/models/api';
+import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommenEventService, FriendChange } from '../../core/services/commen-event.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { WebService } from '../../core/services/web.service';
+import { followBack } from '../back-targets';
+import { FavouritePerson, ThumbprintFavState, ThumbprintItem } from '../models';
+import { WishlistService } from '../wishlist.service';
+import { FAV_PAGE_SIZE, FavOrigin, favBackTarget, favOriginOf, favRowTarget, favouritesRequest } from './thumbprint-fav-rules';
 
+addIcons({ arrowBack, search, star, starOutline });
+
+export type FavouriteRow = ThumbprintItem | FavouritePerson;
+
+/** The user's favourite thumbprints, friends or connections, by origin, with search and removal. */
 @Component({
   selector: 'app-thumbprint-fav',
   templateUrl: './thumbprint-fav.page.html',
+  styleUrls: ['./thumbprint-fav.page.scss'],
   standalone: false,
 })
-export class ThumbprintFavPage {}
+export class ThumbprintFavPage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly commenEvent = inject(CommenEventService);
+  private readonly wishlist = inject(WishlistService);
+
+  readonly isCommingFrom?: string;
+  readonly origin: FavOrigin;
+  readonly skeletonRows = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  /** The search field's text; unset until the field is first edited. */
+  searchModel?: string;
+  /** The search guard: false from an Enter search until a list reply settles. */
+  isApiCall = true;
+
+  private readonly list = new PagedListLoader<FavouriteRow>({
+    limit: FAV_PAGE_SIZE,
+    fetch: (page) => this.webService.post<Partial<PagedList<FavouriteRow>>>(favouritesRequest(this.isCommingFrom, this.searchModel, page)),
+    failed: (error) => this.commonlogout.failedCall(error),
+    settled: () => (this.isApiCall = true),
+    idOf: (row) => row.id,
+    destroyRef: inject(DestroyRef),
+  });
+  private typedText = '';
+
+  constructor() {
+    this.isCommingFrom = readNavigationState<ThumbprintFavState>(this.router).isCommingFrom;
+    this.origin = favOriginOf(this.isCommingFrom);
+  }
+
+  get myFavThumbsprint(): FavouriteRow[] {
+    return this.list.items;
+  }
+
+  get skeletonLoader(): boolean {
+    return this.list.firstPageLoading;
+  }
+
+  get infiniteScrollEnable(): boolean {
+    return this.list.hasMore;
+  }
+
+  ngOnInit(): void {
+    this.FavMethod();
+  }
+
+  /** Starts the list of this origin over from page 0. */
+  FavMethod(): void {
+    this.list.restart();
+  }
+
+  asThumbprint(row: FavouriteRow): ThumbprintItem {
+    return row as ThumbprintItem;
+  }
+
+  asPerson(row: FavouriteRow): FavouritePerson {
+    return row as FavouritePerson;
+  }
+
+  /** Only Enter searches; a second Enter waits for the first search to come back. */
+  SearchEvent(event: KeyboardEvent): void {
+    if (event.key !== 'Enter') return;
+    if (!this.searchModel?.trim()) {
+      this.searchModel = '';
+      return;
+    }
+    if (!this.isApiCall) return;
+    this.isApiCall = false;
+    this.FavMethod();
+  }
+
+  /** An emptied field lists every favourite again. */
+  clearData(event: Event): void {
+    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const before = this.typedText;
+    this.typedText = text;
+    if (text === '' && before.trim() !== '') {
+      this.searchModel = '';
+      this.FavMethod();
+    }
+  }
+
+  infiniteScrollEventList(event: Event): void {
+    const scroll = event.target as unknown as ScrollEnd;
+    if (!this.myFavThumbsprint.length) {
+      this.list.hasMore = false;
+      void scroll.complete();
+      return;
+    }
+    this.list.loadMore(scroll);
+  }
+
+  /** Removes the row once the service agreed; the next page then starts where the rows moved. */
+  async removefFavThumb(row: FavouriteRow, index: number, event: Event): Promise<void> {
+    event.stopPropagation();
+    const { favorite, tag, removed } = this.origin;
+    if (!(await this.wishlist.removeShown(row.id, favorite, removed))) return;
+    const at = this.list.items[index] === row ? index : this.list.items.findIndex((entry) => entry.id === row.id);
+    this.list.remove(at);
+    const change = Object.assign(row, { commingFrom: tag }) as FriendChange;
+    this.commenEvent.friendUserEventcall(change);
+  }
+
+  navigationToFillThumbsprint(row: ThumbprintItem): void {
+    const { path, state } = favRowTarget(this.isCommingFrom, row);
+    void this.navCtrl.navigateForward(path, { state });
+  }
+
+  navigationBackClick(): void {
+    followBack(this.navCtrl, favBackTarget(this.router.url));
+  }
+}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { DigitInfoPage } from './digit-info.page';
+import { RingInfoPage } from './ring-info.page';
 import { ThumbprintSucessPage } from './thumbprint-sucess.page';
 
 const routes: Routes = [
@@ -13,7 +15,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [ThumbprintSucessPage],
+  imports: [RouterModule.forChild(routes), IonContent, IonFooter, IonToolbar, IonButton, IonIcon],
+  declarations: [ThumbprintSucessPage, DigitInfoPage, RingInfoPage],
 })
 export class ThumbprintSucessPageModule {}
