@@ -1,6 +1,6 @@
 import { Subject, of } from 'rxjs';
 import { ApiReply, PagedList, isTruthyStatus } from '../models/api';
-import { PagedListLoader } from './paged-list';
+import { ListSearch, PagedListLoader } from './paged-list';
 
 type Reply = ApiReply<Partial<PagedList<string>>>;
 
@@ -233,5 +233,31 @@ describe('paged list with endless scroll', () => {
     });
     loader.load();
     expect([loader.items, refused]).toEqual([items, refusedCount]);
+  });
+});
+
+describe('the search field of a paged list', () => {
+  const enter = new KeyboardEvent('keyup', { key: 'Enter' });
+  const input = (value: string | null) => new CustomEvent('ionInput', { detail: { value } });
+
+  it('Enter searches non-blank text once until a load settles; blank text empties the field; other keys do nothing', () => {
+    const search = new ListSearch();
+    expect([search.key(new KeyboardEvent('keyup', { key: 'a' }), 'rock'), search.key(enter, '  '), search.key(enter, undefined)]).toEqual([
+      'none',
+      'blank',
+      'blank',
+    ]);
+    expect([search.key(enter, 'rock'), search.key(enter, 'rock'), search.isApiCall]).toEqual(['search', 'none', false]);
+    search.settled();
+    expect(search.key(enter, 'jazz')).toBe('search');
+  });
+
+  it('an input that empties a field which held text asks to list all again; one that held only blanks does not', () => {
+    const search = new ListSearch();
+    expect([search.emptied(input('a')), search.emptied(input(''))]).toEqual([false, true]);
+    expect([search.emptied(input('  ')), search.emptied(input(null))]).toEqual([false, false]);
+    search.emptied(input('x'));
+    search.cleared();
+    expect(search.emptied(input(''))).toBe(false);
   });
 });

@@ -91,6 +91,16 @@ export class PagedListLoader<T> {
     this.send(true, scroll, back);
   }
 
+  /** The endless scroll fired: the next page while the list holds rows, else the scroll goes. */
+  scrolled(scroll: ScrollEnd): void {
+    if (!this.items.length) {
+      this.hasMore = false;
+      void scroll.complete();
+      return;
+    }
+    this.loadMore(scroll);
+  }
+
   /** Loads the pager's current page; a first page shows the placeholder rows. */
   load(further = false, scroll?: ScrollEnd): void {
     this.send(further, scroll, this.pagination.currentPage - 1);
@@ -161,5 +171,45 @@ export class PagedListLoader<T> {
   // A further page that did not come is asked for again on the next scroll, not skipped.
   private stepBack(load: SentLoad): void {
     if (load.further) this.pagination.currentPage = load.back;
+  }
+}
+
+/** What an Enter key in a list's search field asks for. */
+export type SearchKey = 'search' | 'blank' | 'none';
+
+/**
+ * The search field of a paged list: Enter searches non-blank text, one search at a time, until a
+ * load settles; a field emptied after holding text lists everything again.
+ */
+export class ListSearch {
+  /** False from an Enter search until a load settles. */
+  isApiCall = true;
+  /** The text the field held before its latest change. */
+  private typedText = '';
+
+  /** A key in the field: "search" to start a search, "blank" to empty the field, else nothing. */
+  key(event: KeyboardEvent, text: string | null | undefined): SearchKey {
+    if (event.key !== 'Enter') return 'none';
+    if (!text?.trim()) return 'blank';
+    if (!this.isApiCall) return 'none';
+    this.isApiCall = false;
+    return 'search';
+  }
+
+  /** An input in the field: true when it was emptied after holding text. */
+  emptied(event: Event): boolean {
+    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const before = this.typedText;
+    this.typedText = text;
+    return text === '' && before.trim() !== '';
+  }
+
+  /** The field was emptied by the page itself. */
+  cleared(): void {
+    this.typedText = '';
+  }
+
+  settled(): void {
+    this.isApiCall = true;
   }
 }

@@ -15,6 +15,11 @@ const okList = (...ids: string[]) => ({ status: 'OK', data: { list: ids.map(pers
 const SERVER_ERROR = { status: 500, statusText: 'Server Error' };
 
 describe('AvaliableBalancePage', () => {
+  // The scrollable segment scrolls its chosen button into view, which the test DOM cannot.
+  beforeAll(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
   let fakes: CoreFakes;
   let http: HttpTestingController;
   let fixture: ComponentFixture<AvaliableBalancePage>;

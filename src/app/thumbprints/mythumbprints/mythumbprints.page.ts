@@ -7,7 +7,7 @@ import { tap } from 'rxjs';
 import { PagedList, isOk } from '../../core/models/api';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
 import { MythumbprintsState, ThumbprintItem } from '../models';
@@ -48,19 +48,16 @@ export class MythumbprintsPage implements OnInit {
   queryData: MyThumbprintsQuery = {};
   /** The search field's text. */
   seachModal = '';
-  /** The search guard: false from an Enter search until its load settles. */
-  isApiCall = true;
 
   private readonly mount: MyThumbprintsMount;
+  private readonly search = new ListSearch();
   private readonly list = new PagedListLoader<ThumbprintItem>({
     limit: MY_THUMBPRINTS_PAGE_SIZE,
     fetch: (page) => this.fetchPage(page),
     failed: (error) => this.commonlogout.failedCall(error),
-    settled: () => (this.isApiCall = true),
+    settled: () => this.search.settled(),
     destroyRef: inject(DestroyRef),
   });
-  /** The text the field held before its latest change. */
-  private typedText = '';
 
   constructor() {
     const state = readNavigationState<MythumbprintsState>(this.router);
@@ -70,6 +67,11 @@ export class MythumbprintsPage implements OnInit {
 
   get myThumbsprint(): ThumbprintItem[] {
     return this.list.items;
+  }
+
+  /** The search guard: false from an Enter search until a list reply settles. */
+  get isApiCall(): boolean {
+    return this.search.isApiCall;
   }
 
   get pagination(): Pagination {
@@ -107,43 +109,29 @@ export class MythumbprintsPage implements OnInit {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.selectTab = TABS.some((tab) => tab.value === value) ? (value as MyThumbprintsTab) : 'all';
     this.seachModal = '';
-    this.typedText = '';
+    this.search.cleared();
     this.queryData = tabQuery(this.selectTab);
     this.getMyThumbsprint();
   }
 
   /** Only Enter searches; a second Enter waits for the first search to come back. */
   SearchEvent(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    if (!this.seachModal.trim()) {
-      this.seachModal = '';
-      return;
-    }
-    if (!this.isApiCall) return;
-    this.isApiCall = false;
+    const key = this.search.key(event, this.seachModal);
+    if (key === 'blank') this.seachModal = '';
+    else if (key === 'search') this.getMyThumbsprint();
+  }
+
+  /** An emptied field lists without search again. */
+  clearData(event: Event): void {
+    if (!this.search.emptied(event)) return;
+    this.seachModal = '';
     this.getMyThumbsprint();
   }
 
-  /** An emptied field lists the tab without search again. */
-  clearData(event: Event): void {
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const before = this.typedText;
-    this.typedText = text;
-    if (text === '' && before.trim() !== '') {
-      this.seachModal = '';
-      this.getMyThumbsprint();
-    }
+  infiniteScrollEventList(event: Event): void {
+    this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
-  infiniteScrollEventList(event: Event): void {
-    const scroll = event.target as unknown as ScrollEnd;
-    if (!this.myThumbsprint.length) {
-      this.list.hasMore = false;
-      void scroll.complete();
-      return;
-    }
-    this.list.loadMore(scroll);
-  }
 
   addToWishlist(row: ThumbprintItem, event: Event): void {
     this.toggleFavourite(row, event);

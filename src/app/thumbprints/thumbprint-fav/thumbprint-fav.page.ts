@@ -8,7 +8,7 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService, FriendChange } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { WebService } from '../../core/services/web.service';
 import { followBack } from '../back-targets';
 import { FavouritePerson, ThumbprintFavState, ThumbprintItem } from '../models';
@@ -40,18 +40,16 @@ export class ThumbprintFavPage implements OnInit {
   readonly skeletonRows = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
   /** The search field's text; unset until the field is first edited. */
   searchModel?: string;
-  /** The search guard: false from an Enter search until a list reply settles. */
-  isApiCall = true;
 
+  private readonly search = new ListSearch();
   private readonly list = new PagedListLoader<FavouriteRow>({
     limit: FAV_PAGE_SIZE,
     fetch: (page) => this.webService.post<Partial<PagedList<FavouriteRow>>>(favouritesRequest(this.isCommingFrom, this.searchModel, page)),
     failed: (error) => this.commonlogout.failedCall(error),
-    settled: () => (this.isApiCall = true),
+    settled: () => this.search.settled(),
     idOf: (row) => row.id,
     destroyRef: inject(DestroyRef),
   });
-  private typedText = '';
 
   constructor() {
     this.isCommingFrom = readNavigationState<ThumbprintFavState>(this.router).isCommingFrom;
@@ -60,6 +58,11 @@ export class ThumbprintFavPage implements OnInit {
 
   get myFavThumbsprint(): FavouriteRow[] {
     return this.list.items;
+  }
+
+  /** The search guard: false from an Enter search until a list reply settles. */
+  get isApiCall(): boolean {
+    return this.search.isApiCall;
   }
 
   get skeletonLoader(): boolean {
@@ -89,36 +92,22 @@ export class ThumbprintFavPage implements OnInit {
 
   /** Only Enter searches; a second Enter waits for the first search to come back. */
   SearchEvent(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    if (!this.searchModel?.trim()) {
-      this.searchModel = '';
-      return;
-    }
-    if (!this.isApiCall) return;
-    this.isApiCall = false;
+    const key = this.search.key(event, this.searchModel);
+    if (key === 'blank') this.searchModel = '';
+    else if (key === 'search') this.FavMethod();
+  }
+
+  /** An emptied field lists without search again. */
+  clearData(event: Event): void {
+    if (!this.search.emptied(event)) return;
+    this.searchModel = '';
     this.FavMethod();
   }
 
-  /** An emptied field lists every favourite again. */
-  clearData(event: Event): void {
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const before = this.typedText;
-    this.typedText = text;
-    if (text === '' && before.trim() !== '') {
-      this.searchModel = '';
-      this.FavMethod();
-    }
+  infiniteScrollEventList(event: Event): void {
+    this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
-  infiniteScrollEventList(event: Event): void {
-    const scroll = event.target as unknown as ScrollEnd;
-    if (!this.myFavThumbsprint.length) {
-      this.list.hasMore = false;
-      void scroll.complete();
-      return;
-    }
-    this.list.loadMore(scroll);
-  }
 
   /** Removes the row once the service agreed; the next page then starts where the rows moved. */
   async removefFavThumb(row: FavouriteRow, index: number, event: Event): Promise<void> {

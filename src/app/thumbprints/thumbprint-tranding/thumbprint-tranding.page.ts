@@ -10,7 +10,7 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page';
@@ -56,20 +56,17 @@ export class ThumbprintTrandingPage implements OnInit {
   isFirstTimeOpen: boolean;
   /** The search field's text. */
   seachModal = '';
-  /** The search guard: false from an Enter search until a list reply settles. */
-  isApiCall = true;
   readonly skeletonRows = [0, 1, 2, 3, 4, 5];
 
+  private readonly search = new ListSearch();
   private readonly list = new PagedListLoader<ThumbprintItem>({
     limit: THUMBPRINT_PAGE_SIZE,
     fetch: (page, limit) => this.fetchPage(page, limit),
     refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
     failed: (error) => this.commonlogout.handleError(failedReply(error)),
-    settled: () => (this.isApiCall = true),
+    settled: () => this.search.settled(),
     destroyRef: inject(DestroyRef),
   });
-  /** The text the field held before its latest change. */
-  private typedText = '';
 
   constructor() {
     const state = readNavigationState<ThumbprintTrandingState>(this.router);
@@ -102,6 +99,11 @@ export class ThumbprintTrandingPage implements OnInit {
 
   get thumsPrintListingData(): ThumbprintItem[] {
     return this.list.items;
+  }
+
+  /** The search guard: false from an Enter search until a list reply settles. */
+  get isApiCall(): boolean {
+    return this.search.isApiCall;
   }
 
   get pagination(): Pagination {
@@ -142,37 +144,22 @@ export class ThumbprintTrandingPage implements OnInit {
     );
   }
 
-  infiniteScrollEventList(event: Event): void {
-    const scroll = event.target as unknown as ScrollEnd;
-    if (!this.thumsPrintListingData.length) {
-      this.list.hasMore = false;
-      void scroll.complete();
-      return;
-    }
-    this.list.loadMore(scroll);
-  }
-
   /** Only Enter searches; a second Enter waits for the first search to come back. */
   SearchEvent(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    if (!this.seachModal.trim()) {
-      this.seachModal = '';
-      return;
-    }
-    if (!this.isApiCall) return;
-    this.isApiCall = false;
+    const key = this.search.key(event, this.seachModal);
+    if (key === 'blank') this.seachModal = '';
+    else if (key === 'search') this.setThumbPrintFlag();
+  }
+
+  /** An emptied field lists without search again. */
+  clearData(event: Event): void {
+    if (!this.search.emptied(event)) return;
+    this.seachModal = '';
     this.setThumbPrintFlag();
   }
 
-  /** An emptied field lists the kind without search again. */
-  clearData(event: Event): void {
-    const text = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
-    const before = this.typedText;
-    this.typedText = text;
-    if (text === '' && before.trim() !== '') {
-      this.seachModal = '';
-      this.setThumbPrintFlag();
-    }
+  infiniteScrollEventList(event: Event): void {
+    this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
   async Filtermodal(): Promise<void> {
