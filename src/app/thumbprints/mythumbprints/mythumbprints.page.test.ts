@@ -106,12 +106,12 @@ describe('MythumbprintsPage', () => {
     expect(only().request.body).toMatchObject({ query: { isCompleted: [false] }, searchText: '' });
   });
 
-  it('a failed first page ends the placeholders and frees the search; a refusal shows nothing', () => {
+  it('a failed first page ends the placeholders, shows no empty text and frees the search; a refusal shows nothing', () => {
     open();
     only().flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     fixture.detectChanges();
     expect([page.skeletonLoader, page.isApiCall, fakes.alert.created.length]).toEqual([false, true, 1]);
-    expect(el().textContent).toContain('No Thumbprint Found');
+    expect(el().textContent).not.toContain('No Thumbprint Found');
     page.seachModal = 'x';
     enter();
     only().flush({ status: 'ERROR', message: 'No' });

@@ -86,6 +86,11 @@ export class MythumbprintsPage implements OnInit {
     return this.list.hasMore;
   }
 
+  /** The empty view shows for an empty list, not after a refused or failed load. */
+  get listIsEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
   ngOnInit(): void {
     this.getMyThumbsprint();
   }

@@ -73,6 +73,11 @@ export class ThumbprintFavPage implements OnInit {
     return this.list.hasMore;
   }
 
+  /** The empty view shows for an empty list, not after a refused or failed load. */
+  get listIsEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
   ngOnInit(): void {
     this.FavMethod();
   }
