@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { blockNonLoopback, expect, signInAs, test, type TestSession } from "../fixtures";
+import { PEOPLE_BODY, peoplePath } from "./requests";
 
 // Tess, Sam and their neighbours are seeded for these pages; Sam is a subscriber.
 const TESS = "tp.tess@quavel.test";
@@ -27,15 +28,7 @@ const SECTIONS = [
 ];
 
 const peopleOf = (page: Page, session: TestSession, thumbprintId: string) =>
-  api<{ list: Row[] }>(page, session, "POST", `quavelservice/waveRequest/thumbprintMatching/connectionsList?thumbprintId=${thumbprintId}`, {
-    filterQuery: {},
-    query: {},
-    connectionQuery: {},
-    searchText: "",
-    dateFilter: "",
-    page: 0,
-    totalInList: 5,
-  });
+  api<{ list: Row[] }>(page, session, "POST", peoplePath(thumbprintId), PEOPLE_BODY);
 
 async function openTab(page: Page, email: string): Promise<TestSession> {
   const session = await signInAs(page, email);

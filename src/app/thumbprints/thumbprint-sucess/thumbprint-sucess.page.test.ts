@@ -81,7 +81,7 @@ describe('ThumbprintSucessPage', () => {
     await page[method](event);
     await flushPromises();
     expect(popovers.created[0].options).toMatchObject({ component, event, cssClass: 'popover', showBackdrop: true, mode: 'ios' });
-    expect(popovers.created[0].options['htmlAttributes']).toEqual({ 'aria-label': name });
+    expect(popovers.created[0].options['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': name });
     expect(popovers.showing.length).toBe(1);
   });
 

@@ -90,7 +90,8 @@ export class ThumbprintSucessPage implements OnInit {
       animated: true,
       showBackdrop: true,
       mode: 'ios',
-      htmlAttributes: { 'aria-label': name },
+      // The overlay marks itself modal; as a named dialog assistive technology may say so.
+      htmlAttributes: { role: 'dialog', 'aria-label': name },
     });
     await popover.present();
   }
