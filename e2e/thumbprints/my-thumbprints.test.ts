@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, signInAs, test, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, refusedCallError, signInAs, test, type TestSession } from "../fixtures";
 import { PEOPLE_BODY, peoplePath } from "./requests";
 
 // Mira has started most thumbprints, half of them submitted, and keeps many favourites.
@@ -84,12 +84,6 @@ function holdCalls(page: Page, path: string, matches: (body: Record<string, unkn
 test.beforeEach(async ({ page }) => {
   await blockNonLoopback(page);
   await page.emulateMedia({ reducedMotion: "reduce" });
-});
-
-test.afterEach(({ pageErrors, consoleErrors }) => {
-  expect(pageErrors).toEqual([]);
-  // The browser reports the top list made to fail on purpose.
-  expect(consoleErrors.filter((text) => !text.includes("status of 503"))).toEqual([]);
 });
 
 test("Completed and In progress list the right rows, also when chosen while a search is out", async ({ page }) => {
@@ -207,7 +201,8 @@ test("after a fill from the tab the result page shows the balances and the top f
   await expect(page).toHaveURL(/\/quavel\/thumbprints$/);
 });
 
-test("with the top list failing the result page still offers More Thumbprints!", async ({ page }) => {
+test("with the top list failing the result page still offers More Thumbprints!", async ({ page, allowConsoleError }) => {
+  allowConsoleError(refusedCallError(503));
   await signInAs(page, MIRA);
   await page.route(`**/api/${TOP}`, (route) => route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ status: "ERROR", message: "down" }) }));
   await openWithState(page, "/quavel/thumbprints/avaliable-balance", {
