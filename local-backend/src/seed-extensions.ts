@@ -1,6 +1,7 @@
 import { seedChat } from "./seed/chat.js";
 import { seedStore } from "./seed/store.js";
 import { seedMyThumbprints } from "./seed/my-thumbprints.js";
+import { seedStoreHistory } from "./seed/store-history.js";
 import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 import { seedHomePeople } from "./seed/home-people.js";
 import { seedProfilePeople } from "./seed/profile-people.js";
@@ -20,6 +21,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedStore,
   seedProfilePeople,
   seedMyThumbprints,
+  seedStoreHistory,
 ];
 
 export function runSeedExtensions(now: Date): void {

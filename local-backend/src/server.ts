@@ -15,6 +15,7 @@ import { thumbprintDetailRoutes } from "./routes/thumbprint-detail.js";
 import { matchRoutes } from "./routes/matches.js";
 import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
 import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
+import { storeListRoutes } from "./routes/store-lists.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
@@ -40,6 +41,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   myThumbprintRoutes,
   storeRoutes,
   profileSocialRoutes,
+  storeListRoutes,
 ];
 
 /** Paths the app's client-side routing never owns. */

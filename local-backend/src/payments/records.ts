@@ -64,9 +64,27 @@ export interface TransactionRecord {
   category: LedgerCategory;
   /** "daily", "weekly", "monthly" for rewards; absent otherwise. */
   frequency?: string;
-  /** 1 when the row was paid for (a bought Digit pack), else 0. */
-  isPaid: 0 | 1;
+  /** 1 when the row was paid for (a bought Digit pack), else 0; absent on a daily reward's credit. */
+  isPaid?: 0 | 1;
   quantity: number;
+}
+
+/** A Digit reward of a user, as the rewards list reads it. */
+export interface RewardRecord {
+  id: string;
+  userId: string;
+  /** TransactionCategory DIGIT: rewards give Digits. */
+  type: 3;
+  frequency: "daily" | "weekly" | "monthly";
+  /** Digits the reward gives. */
+  quantity: number;
+  /** ISO 8601 (UTC, or with an offset). */
+  createdAt: string;
+  /** The claiming deadline. */
+  dueDate: string;
+  claim: boolean;
+  /** Set with `claim`. */
+  claimDate?: string;
 }
 
 /** A card the card-payment service keeps for a user, as `savedCardList` carries it. */
@@ -96,6 +114,8 @@ export interface PaymentsState {
   refuseNext: Map<string, PlannedRefusal>;
   /** Numbers the orders. */
   orderCounter: number;
+  /** Oldest first. */
+  rewards: RewardRecord[];
 }
 
 export function emptyPaymentsState(): PaymentsState {
@@ -107,5 +127,6 @@ export function emptyPaymentsState(): PaymentsState {
     savedCards: new Map(),
     refuseNext: new Map(),
     orderCounter: 0,
+    rewards: [],
   };
 }
