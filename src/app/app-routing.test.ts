@@ -101,6 +101,7 @@ const NEIGHBOUR_MOUNTS: readonly string[] = [
   '/quavel/store/subscription/explore-payment',
   '/quavel/store/checkout/avaliable-balance',
   '/quavel/home/home-subscription/explore-payment',
+  '/quavel/store/transaction-list/my-order',
 ];
 
 /** Each address and the page it shows; an address no route knows would land on the home tab instead. */

@@ -125,3 +125,52 @@ export interface StoreListReply {
   list: StoreItem[];
   total?: number;
 }
+
+/** Dates as the service sends them: ISO 8601 text or milliseconds since the epoch. */
+export type ServiceDate = string | number;
+
+/** One row of the user's ledger. `type`, `category` and `isPaid` count by value ("2" is 2, true is 1). */
+export interface TransactionItem {
+  id?: string;
+  title?: string;
+  createdAt?: ServiceDate;
+  /** TransactionType. */
+  type?: number | string;
+  /** TransactionCategory. */
+  category?: number | string;
+  /** "weekly", "monthly", or another value such as "daily"; compared as exact text. */
+  frequency?: string;
+  isPaid?: number | string | boolean;
+  quantity?: number | string;
+}
+
+/** One card payment. `type`, `intervalCount` and `status` count by value. */
+export interface OrderItem {
+  id?: string;
+  /** 1 a Digit pack, 2 a subscription. */
+  type?: number | string;
+  paymentDetail?: { quantity?: number | string; intervalCount?: number | string };
+  orderId?: string;
+  /** US dollars. */
+  amount?: number | string;
+  /** 1 successful, 2 or 3 in progress, any other value failed. */
+  status?: number | string;
+  createdAt?: ServiceDate;
+}
+
+/** One Digit reward. */
+export interface RewardItem {
+  id: string;
+  /** "daily", "weekly" or "monthly". */
+  frequency?: string;
+  /** Digits it gives. */
+  quantity?: number | string;
+  createdAt?: ServiceDate;
+  /** Set once claimed: true, a non-zero number or a non-empty text. */
+  claim?: boolean | number | string | null;
+  dueDate?: ServiceDate;
+  claimDate?: ServiceDate;
+}
+
+/** `data` of a claim: "1" claimed, "2" expired (numbers alike). */
+export type ClaimResult = string | number;
