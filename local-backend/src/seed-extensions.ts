@@ -5,6 +5,7 @@ import { seedStoreHistory } from "./seed/store-history.js";
 import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 import { seedHomePeople } from "./seed/home-people.js";
 import { seedProfilePeople } from "./seed/profile-people.js";
+import { seedSubscriptionPeople } from "./seed/subscription.js";
 
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
@@ -22,6 +23,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedProfilePeople,
   seedMyThumbprints,
   seedStoreHistory,
+  seedSubscriptionPeople,
 ];
 
 export function runSeedExtensions(now: Date): void {

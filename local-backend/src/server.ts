@@ -16,6 +16,7 @@ import { matchRoutes } from "./routes/matches.js";
 import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
 import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
 import { storeListRoutes } from "./routes/store-lists.js";
+import { subscriptionRoutes } from "./routes/subscription.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
@@ -42,6 +43,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   storeRoutes,
   profileSocialRoutes,
   storeListRoutes,
+  subscriptionRoutes,
 ];
 
 /** Paths the app's client-side routing never owns. */

@@ -15,7 +15,7 @@ import type { RouteModule } from "./types.js";
 
 /** Quavel+ plans: months and price in US dollars. */
 export const PLAN_PRICES: Readonly<Record<1 | 6 | 12, number>> = { 1: 9.95, 6: 49.95, 12: 99.95 };
-const PLAN_NAMES: Readonly<Record<1 | 6 | 12, string>> = { 1: "Monthly", 6: "6 Month", 12: "Yearly" };
+export const PLAN_NAMES: Readonly<Record<1 | 6 | 12, string>> = { 1: "Monthly", 6: "6 Month", 12: "Yearly" };
 
 const CARD_SERVICE = "/local-card-service/payment_intents";
 
