@@ -66,9 +66,12 @@ export class CommonlogoutService {
     return !this.signingOut && !!this.constant.getAccessToken();
   }
 
-  /** The failure callback of a call that showed the loader: hide it, then the error convention. */
-  failedCall(error: unknown): void {
-    this.constant.LoadingHide();
+  /**
+   * The failure callback of a call that showed the loader: hide it, then the error convention. A
+   * caller holding its own loader handle passes it, so that only that loader goes.
+   */
+  failedCall(error: unknown, hideLoader: () => void = () => this.constant.LoadingHide()): void {
+    hideLoader();
     this.handleError(failedReply(error));
   }
 

@@ -56,6 +56,21 @@ describe('UserRecordService', () => {
     expect(events).toEqual([true]);
   });
 
+  it.each([
+    ['stored', { status: 'OK', data: { id: 'u1', oauthId: 'o1' } }, true],
+    ['refused', { status: 'NOT_FOUND' }, false],
+    ['failed', null, false],
+  ])('a refresh that is %s hides only the caller\'s loader, once, and says whether it stored', (_name, reply, stored) => {
+    constant.setUserData({ id: 'u1', oauthId: 'o1' });
+    const told: string[] = [];
+    records.refreshUser({ hideLoader: () => told.push('hide'), settled: (done) => told.push(`settled ${done}`) });
+    const req = http.expectOne('/api/quavelservice/user/guest/userbyoauthId');
+    if (reply) req.flush(reply);
+    else req.flush(null, { status: 0, statusText: 'offline' });
+    expect(told).toEqual(['hide', `settled ${stored}`]);
+    expect(events).toEqual(stored ? [true] : []);
+  });
+
   it('the refresh does nothing without a stored user', () => {
     records.refreshUser();
     http.expectNone('/api/quavelservice/user/guest/userbyoauthId');

@@ -20,6 +20,13 @@ export interface CurrencyRefreshOptions {
   settled?: (record: CurrencyRecord | null) => void;
 }
 
+export interface UserRefreshOptions {
+  /** The caller's loader, hidden when the refresh answers, whatever the answer; the app's topmost one on a failed call otherwise. */
+  hideLoader?: () => void;
+  /** Told once the refresh is over: true when the refreshed record is stored and its event raised. */
+  settled?: (stored: boolean) => void;
+}
+
 /** Builds the stored user record from a user reply: the 25 fields, a missing one left out. */
 export function toUserRecord(data: Partial<UserRecord>): UserRecord {
   const record: Partial<UserRecord> = {};
@@ -61,17 +68,28 @@ export class UserRecordService {
   }
 
   /** Refreshes the stored user record and raises the user-record event. */
-  refreshUser(): void {
+  refreshUser(options: UserRefreshOptions = {}): void {
+    const { hideLoader, settled } = options;
     const stored = this.constant.getUserData();
-    if (!stored) return;
+    if (!stored) {
+      hideLoader?.();
+      settled?.(false);
+      return;
+    }
     this.fetchUser(stored).subscribe({
       next: (reply) => {
-        if (reply.status !== 'OK' || !reply.data) return;
+        hideLoader?.();
+        if (reply.status !== 'OK' || !reply.data) {
+          settled?.(false);
+          return;
+        }
         this.constant.setUserData(toUserRecord(reply.data));
         this.commenEvent.userDataEventcall(true);
+        settled?.(true);
       },
       error: (error: unknown) => {
-        this.commonlogout.failedCall(error);
+        this.commonlogout.failedCall(error, hideLoader);
+        settled?.(false);
       },
     });
   }

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { BenefitRowsModule } from '../benefit-rows/benefit-rows.module';
 import { CongratsWelcomePage } from './congrats-welcome.page';
 
 const routes: Routes = [{ path: '', component: CongratsWelcomePage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [RouterModule.forChild(routes), IonContent, IonFooter, IonToolbar, IonButton, BenefitRowsModule],
   declarations: [CongratsWelcomePage],
 })
 export class CongratsWelcomePageModule {}

@@ -1,7 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/angular';
+import { BenefitRowsModule } from '../benefit-rows/benefit-rows.module';
+import { ConfirmSheetSharedModule } from '../../core/sheets/common-alert-modal/confirm-sheet-shared.module';
+import { PlanBoxComponent } from './plan-box.component';
 import { SubscriptionPage } from './subscription.page';
+import { UpgSubscriptionPage } from './upg-subscription/upg-subscription.page';
 
 const routes: Routes = [
   { path: '', component: SubscriptionPage },
@@ -9,7 +13,18 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [SubscriptionPage],
+  imports: [
+    RouterModule.forChild(routes),
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    ConfirmSheetSharedModule,
+    BenefitRowsModule,
+  ],
+  declarations: [SubscriptionPage, UpgSubscriptionPage, PlanBoxComponent],
 })
 export class SubscriptionPageModule {}

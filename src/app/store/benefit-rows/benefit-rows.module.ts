@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { BenefitRowsComponent } from './benefit-rows.component';
+
+@NgModule({
+  imports: [IonIcon],
+  declarations: [BenefitRowsComponent],
+  exports: [BenefitRowsComponent],
+})
+export class BenefitRowsModule {}
