@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { BenefitRowsModule } from '../benefit-rows/benefit-rows.module';
 import { CongratsWelcomePage } from './congrats-welcome.page';
 
 const routes: Routes = [{ path: '', component: CongratsWelcomePage }];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonContent, IonFooter, IonToolbar, IonButton, BenefitRowsModule],
+  imports: [RouterModule.forChild(routes), IonContent, IonButton, BenefitRowsModule],
   declarations: [CongratsWelcomePage],
 })
 export class CongratsWelcomePageModule {}
