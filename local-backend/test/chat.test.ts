@@ -172,4 +172,34 @@ describe("chat service", () => {
       expect(answer.body.data ?? null).toBeNull();
     });
   });
+
+  describe("the partner's card", () => {
+    const card = async (partner: string) => {
+      const { accessToken } = await api.session("chat.maya@quavel.test");
+      // Deactivated accounts are found by no sign-in lookup.
+      const id = encodeURIComponent([...store.users.values()].find((u) => u.profile.email === partner)!.profile.id);
+      return {
+        hifives: (await api.call("GET", `/api/quavelservice/highFive/connection-hifives?connectionId=${id}&page=0&totalInList=10`, accessToken)).body,
+        profile: (await api.call("GET", `/api/quavelservice/common/matchedProfileDetails?connectionId=${id}`, accessToken)).body,
+      };
+    };
+
+    it("Noah shows five HiFives and three matched thumbprints", async () => {
+      const { hifives, profile } = await card("chat.noah@quavel.test");
+      expect(hifives).toMatchObject({ status: "OK", data: { total: 5 } });
+      expect(hifives.data.list.map((h: { name: string }) => h.name)).toEqual(["First Steps", "Getting Warm", "First Friend", "Hello There", "Early Bird"]);
+      expect(profile).toMatchObject({ status: "OK", data: { info: { displayName: "Noah P." }, matchCount: 25 } });
+      expect(profile.data.thumbprints.map((t: { thumbprintName: string; matchCount: number }) => [t.thumbprintName, t.matchCount])).toEqual([
+        ["Sports Fans", 12],
+        ["Film Buffs", 7],
+        ["Yes or No: Everyday Life", 6],
+      ]);
+    });
+
+    it("Pia, whose account is gone, cannot be shown", async () => {
+      const { hifives, profile } = await card("chat.pia@quavel.test");
+      expect(hifives).toMatchObject({ codes: "404" });
+      expect(profile).toMatchObject({ codes: "404" });
+    });
+  });
 });

@@ -1,4 +1,6 @@
 import { memberCardOf, personalGroup } from "../chat/groups.js";
+import { THUMBPRINT_IDS } from "../data/thumbprints.js";
+import { answer, earnHifives } from "./profile-people.js";
 import { seedUser, type PersonSeed } from "../seed.js";
 import { setWave } from "../social/relations.js";
 import { newId, store, type StoredUser } from "../store.js";
@@ -6,7 +8,8 @@ import { newId, store, type StoredUser } from "../store.js";
 /**
  * Friends who chat. Maya has three friends with histories (Noah with unread messages, Omar who
  * waved back, Pia whose account was deleted since) and one, Quinn, she never wrote to; Zara has
- * seventeen conversations, more than a page of the conversation list.
+ * seventeen conversations, more than a page of the conversation list. Noah's card: five HiFives,
+ * and three thumbprints answered like Maya worth 12, 7 and 6 points.
  */
 
 const MINUTE_MS = 60 * 1000;
@@ -28,6 +31,25 @@ const PEOPLE: PersonSeed[] = [
 const PAL_NAMES = [
   "Abel", "Bria", "Cole", "Dara", "Emil", "Faye", "Gus", "Hana", "Ivo",
   "Jade", "Kai", "Lena", "Milo", "Nora", "Otto", "Pearl", "Rudy",
+];
+
+/** Five, so that the card shows three pictures and "+2". */
+const NOAH_HIFIVES = ["First Steps", "Getting Warm", "First Friend", "Hello There", "Early Bird"];
+
+type Answers = Parameters<typeof answer>[2];
+
+/** Thumbprints nobody else seeds, so no other list gains Maya or Noah. */
+const SHARED_ANSWERS: readonly [thumbprintId: string, maya: Answers, noah: Answers][] = [
+  // Soccer 5 + tennis 4 + the venue 3.
+  [
+    THUMBPRINT_IDS.sports,
+    { watch: ["soccer", "basketball", "tennis"], venue: "at-home", team: "yes" },
+    { watch: ["soccer", "tennis", "hockey"], venue: "at-home", team: "no" },
+  ],
+  // Comedy 4 + where 3.
+  [THUMBPRINT_IDS.film, { "film-genres": ["drama", "comedy"], where: "streaming-at-home" }, { "film-genres": ["comedy", "sci-fi"], where: "streaming-at-home" }],
+  // Two yes-or-no questions alike.
+  [THUMBPRINT_IDS.yesOrNo, { coffee: "yes", early: "no", cook: "yes" }, { coffee: "yes", early: "yes", cook: "yes" }],
 ];
 
 /** One line of a history: who wrote it, how long ago, and what. */
@@ -73,6 +95,11 @@ export function seedChat(date: Date): void {
   const [maya, noah, omar, pia, quinn, zara] = users;
   const friendsSince = now - 30 * DAY_MS;
   for (const friend of [noah, omar, pia, quinn]) befriend(maya, friend, friendsSince);
+  earnHifives(noah.profile.id, NOAH_HIFIVES, date);
+  for (const [thumbprintId, mine, theirs] of SHARED_ANSWERS) {
+    answer(maya.profile.id, thumbprintId, mine, date);
+    answer(noah.profile.id, thumbprintId, theirs, date);
+  }
 
   converse(
     maya,

@@ -119,7 +119,8 @@ function addPerson(person: Person, index: number, now: Date): StoredUser {
   return user;
 }
 
-function answer(userId: string, thumbprintId: string, values: Answers, now: Date): void {
+/** A completed fill of the thumbprint, two days old; values by question name. */
+export function answer(userId: string, thumbprintId: string, values: Answers, now: Date): void {
   const thumbprint = store.thumbprints.get(thumbprintId);
   if (!thumbprint) throw new Error(`No thumbprint ${thumbprintId} to answer`);
   const titleOf = (name: string): string => {
@@ -135,6 +136,15 @@ function answer(userId: string, thumbprintId: string, values: Answers, now: Date
     isCompleted: true,
     isPrivate: false,
     updatedAt: new Date(now.getTime() - 2 * DAY_MS).toISOString(),
+  });
+}
+
+/** The badges of these names earned a day apart, the first listed the newest. */
+export function earnHifives(userId: string, names: readonly string[], now: Date): void {
+  names.forEach((name, index) => {
+    const badge = [...store.hifives.values()].find((record) => record.name === name);
+    if (!badge) throw new Error(`No HiFive ${name}`);
+    store.earnedHifives.push({ userId, hifiveId: badge.id, earnedAt: now.getTime() - (index + 1) * DAY_MS });
   });
 }
 
@@ -154,14 +164,7 @@ export function seedProfilePeople(now: Date): void {
   for (const [email, byThumbprint] of Object.entries(ANSWERS)) {
     for (const [thumbprintId, values] of Object.entries(byThumbprint)) answer(idOf(email), thumbprintId, values, now);
   }
-  for (const [email, names] of Object.entries(EARNED)) {
-    names.forEach((name, index) => {
-      const badge = [...store.hifives.values()].find((record) => record.name === name);
-      if (!badge) throw new Error(`No HiFive ${name}`);
-      // The first listed is the newest.
-      store.earnedHifives.push({ userId: idOf(email), hifiveId: badge.id, earnedAt: now.getTime() - (index + 1) * DAY_MS });
-    });
-  }
+  for (const [email, names] of Object.entries(EARNED)) earnHifives(idOf(email), names, now);
   const at = now.getTime() - 3 * DAY_MS;
   wave({ senderId: idOf("prof.omar@quavel.test"), receiverId: idOf("prof.maya@quavel.test"), waveStatus: 2, createdAt: at, modifiedAt: at });
   wave({ senderId: idOf("prof.pia@quavel.test"), receiverId: idOf("prof.maya@quavel.test"), waveStatus: 1, createdAt: at, modifiedAt: at });

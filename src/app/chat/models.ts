@@ -48,24 +48,3 @@ export interface ChatConversation {
   lastMessage?: { message?: string; updatedAt?: string };
   unreadChats?: number;
 }
-
-/** A HiFive the partner earned, as the card reads it. */
-export interface CardHifive {
-  logo: string;
-  name?: string;
-}
-
-/** What the partner's card reads of the matched profile. */
-export interface CardProfile {
-  info: {
-    id: string;
-    displayName?: string;
-    logo?: string;
-    gender?: string;
-    birthYear?: number;
-    city?: string;
-    state?: string;
-  };
-  matchCount: number;
-  thumbprints: { thumbprintId: string; thumbprintName: string; matchCount: number }[];
-}

@@ -7,9 +7,10 @@ import { ApiReply, PagedList, isOk } from '../../core/models/api';
 import { ChatPartner } from '../../core/models/chat';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { WebService, withQuery } from '../../core/services/web.service';
 import { CommonModelPage } from '../../core/sheets/common-model/common-model.page';
-import { CardHifive, CardProfile } from '../models';
+import { ChartSlice, chartSlices } from '../../core/sheets/match-chart/match-chart.rules';
+import type { HifiveItem, MatchedProfile } from '../../social/models';
 
 addIcons({ close });
 
@@ -18,6 +19,13 @@ export const SHOWN_HIFIVES = 3;
 
 function isNotFound(reply: ApiReply): boolean {
   return String(reply.codes) === '404';
+}
+
+/** All the partner earned: the reply's total when it is one, else the loaded page. */
+export function earnedCount(page: PagedList<HifiveItem> | undefined): number {
+  const loaded = page?.list?.length ?? 0;
+  const total = page?.total;
+  return typeof total === 'number' && Number.isInteger(total) && total >= loaded ? total : loaded;
 }
 
 /** The chat partner's card: HiFives, match count and the match chart. */
@@ -37,16 +45,20 @@ export class ChatProfilePage implements OnInit {
 
   @Input() item?: ChatPartner;
 
-  hifiveData: CardHifive[] = [];
-  profileDetailData?: CardProfile;
+  hifiveData: HifiveItem[] = [];
+  /** How many the partner earned in all, beyond the first page too. */
+  hifiveTotal = 0;
+  profileDetailData?: MatchedProfile;
+  /** The chart points, which are also its rows. */
+  topFiveData: ChartSlice[] = [];
   isLoading = false;
 
-  get shownHifives(): CardHifive[] {
+  get shownHifives(): HifiveItem[] {
     return this.hifiveData.slice(0, SHOWN_HIFIVES);
   }
 
   get moreHifives(): number {
-    return Math.max(0, this.hifiveData.length - SHOWN_HIFIVES);
+    return Math.max(0, this.hifiveTotal - SHOWN_HIFIVES);
   }
 
   ngOnInit(): void {
@@ -57,7 +69,7 @@ export class ChatProfilePage implements OnInit {
     if (!this.item) return;
     this.isLoading = true;
     this.webService
-      .get<PagedList<CardHifive>>({
+      .get<PagedList<HifiveItem>>({
         path: withQuery('quavelservice/highFive/connection-hifives', { connectionId: this.item.id, page: 0, totalInList: 10 }),
         isAuth: true,
       })
@@ -65,8 +77,10 @@ export class ChatProfilePage implements OnInit {
       .subscribe({
         next: (reply) => {
           this.isLoading = false;
-          if (isOk(reply)) this.hifiveData = reply.data?.list ?? [];
-          else if (!isNotFound(reply)) this.constant.ToastCustom(reply.message, 'top', 'error');
+          if (isOk(reply)) {
+            this.hifiveData = reply.data?.list ?? [];
+            this.hifiveTotal = earnedCount(reply.data);
+          } else if (!isNotFound(reply)) this.constant.ToastCustom(reply.message, 'top', 'error');
           this.getProfileData();
         },
         // The loading view stays; the convention decides (sign-out, renewal or the alert).
@@ -78,7 +92,7 @@ export class ChatProfilePage implements OnInit {
     if (!this.item) return;
     this.isLoading = true;
     this.webService
-      .get<CardProfile>({ path: withQuery('quavelservice/common/matchedProfileDetails', { connectionId: this.item.id }), isAuth: true })
+      .get<MatchedProfile>({ path: withQuery('quavelservice/common/matchedProfileDetails', { connectionId: this.item.id }), isAuth: true })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -97,7 +111,10 @@ export class ChatProfilePage implements OnInit {
       });
   }
 
-  setChartData(_profile: CardProfile): void {}
+  /** The shared chart draws itself from the points. */
+  setChartData(profile: MatchedProfile): void {
+    this.topFiveData = chartSlices(profile.thumbprints);
+  }
 
   /** The partner cannot be shown: say so, then leave the card and the chat behind. */
   async alertMOdelOpen(): Promise<void> {
@@ -112,7 +129,8 @@ export class ChatProfilePage implements OnInit {
     this.navCtrl.back();
   }
 
+  /** Result false; the chat does not read it. A card already gone closes nothing. */
   closeModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss(false);
+    return this.modalCtrl.dismiss(false).catch(() => false);
   }
 }

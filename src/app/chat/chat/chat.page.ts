@@ -184,7 +184,7 @@ export class ChatPage implements OnInit {
       component: ChatProfilePage,
       componentProps: { item: this.formUserData },
       backdropDismiss: true,
-      cssClass: 'chat-profile-sheet',
+      cssClass: 'modal-bottom-md',
     });
     await sheet.present();
   }
