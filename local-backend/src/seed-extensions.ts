@@ -1,4 +1,5 @@
 import { seedChat } from "./seed/chat.js";
+import { seedShortfall } from "./seed/shortfall.js";
 import { seedStore } from "./seed/store.js";
 import { seedMyThumbprints } from "./seed/my-thumbprints.js";
 import { seedStoreHistory } from "./seed/store-history.js";
@@ -24,6 +25,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedMyThumbprints,
   seedStoreHistory,
   seedSubscriptionPeople,
+  seedShortfall,
 ];
 
 export function runSeedExtensions(now: Date): void {

@@ -13,6 +13,7 @@ import { thumbprintRoutes } from "./routes/thumbprints.js";
 import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
 import { thumbprintDetailRoutes } from "./routes/thumbprint-detail.js";
 import { matchRoutes } from "./routes/matches.js";
+import { shortfallRoutes } from "./routes/store-shortfall.js";
 import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
 import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
 import { storeListRoutes } from "./routes/store-lists.js";
@@ -44,6 +45,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   profileSocialRoutes,
   storeListRoutes,
   subscriptionRoutes,
+  shortfallRoutes,
 ];
 
 /** Paths the app's client-side routing never owns. */
