@@ -311,6 +311,18 @@ describe('AppComponent', () => {
       expect(fakes.nav.calls).toEqual([{ kind: 'root', url: 'quavel/thumbprints', extras: undefined }]);
     });
 
+    it('closes a sheet open over the wizard first, leaving its slide where it is', async () => {
+      const slides = { slidePrev: vi.fn() };
+      constant.GLOBAL_SLIDE = slides;
+      constant.CURRENT_PAGE = 2;
+      const sheet = await modals.create();
+      await sheet.present();
+      await platform.press();
+      expect([sheet.dismissed, slides.slidePrev.mock.calls.length, constant.CURRENT_PAGE]).toEqual([true, 0, 2]);
+      await platform.press();
+      expect([slides.slidePrev.mock.calls.length, constant.CURRENT_PAGE]).toEqual([1, 1]);
+    });
+
     it('closes the topmost action sheet before a popover or a sheet, and does nothing else', async () => {
       const sheet = await modals.create();
       await sheet.present();

@@ -197,13 +197,14 @@ export class AppComponent {
 
   /** One press of the hardware back button. */
   async onHardwareBack(): Promise<void> {
+    // An open sheet closes first, also one over the wizard, whose slide then stays.
+    if (await this.closeTopOverlay()) return;
     if (this.constant.CURRENT_PAGE !== 0) {
       const slides = this.constant.GLOBAL_SLIDE;
       if (slides) slides.slidePrev();
       this.constant.CURRENT_PAGE -= 1;
       return;
     }
-    if (await this.closeTopOverlay()) return;
 
     const path = this.currentPath();
     const outlet = this.routerOutlets?.first;

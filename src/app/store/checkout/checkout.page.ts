@@ -3,16 +3,13 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiReply, isOk } from '../../core/models/api';
 import { CardChangeEvent, CardClient, CardField, CardGateway, CardPaymentAnswer, ConfirmCardData } from '../../core/platform/card-gateway';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
-import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, withQuery } from '../../core/services/web.service';
 import { PaymentFlowState, PaymentIntentReply, SavedCard } from '../models';
+import { FollowUpCalls, StepRun } from '../follow-up/follow-up';
 import { planOf } from '../plans';
 import {
   CHECKOUT_MESSAGES,
@@ -42,11 +39,10 @@ const FIELD_STYLE = { base: { fontSize: '16px', color: '#000000', '::placeholder
 })
 export class CheckoutPagePage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
-  private readonly webService = inject(WebService);
-  private readonly commonlogout = inject(CommonlogoutService);
   private readonly commenEvent = inject(CommenEventService);
   private readonly gateway = inject(CardGateway);
   private readonly zone = inject(NgZone);
+  private readonly calls = inject(FollowUpCalls);
   readonly constant = inject(ConstantService);
 
   private readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(inject(Router));
@@ -79,9 +75,8 @@ export class CheckoutPagePage implements OnInit, OnDestroy {
   paying = false;
   /** The service said "succeeded": never confirm this intent again. */
   paid = false;
-  followUpRunning = false;
-  followUpFailed = false;
-  private stepIndex = 0;
+  /** What follows the payment; a refused step is retried alone. */
+  private readonly followUp = new StepRun<FollowUpStep>(this.steps, (step, done) => this.performStep(step, done));
   /** Set after any confirmation that did not pay: the next tap reads the intent's state first. */
   private mustReadState = false;
   private destroyed = false;
@@ -203,9 +198,13 @@ export class CheckoutPagePage implements OnInit, OnDestroy {
     if (this.paid) this.paymentChangeStatus();
   }
 
+  get followUpFailed(): boolean {
+    return this.followUp.failed;
+  }
+
   /** Runs the failed step again, and the ones after it. */
   retryFollowUp(): void {
-    if (!this.paid || this.followUpRunning) return;
+    if (!this.paid) return;
     this.runFollowUp();
   }
 
@@ -292,66 +291,29 @@ export class CheckoutPagePage implements OnInit, OnDestroy {
   paymentChangeStatus(): void {
     this.error = undefined;
     this.notice = '';
-    this.stepIndex = 0;
     this.runFollowUp();
   }
 
   private runFollowUp(): void {
-    this.followUpFailed = false;
-    this.followUpRunning = true;
-    const step = this.steps[this.stepIndex];
-    const next = () => {
-      this.stepIndex += 1;
-      this.runFollowUp();
-    };
+    this.followUp.run((finished) => {
+      if (!finished) this.notice = CHECKOUT_MESSAGES.followUpFailed;
+    });
+  }
+
+  private performStep(step: FollowUpStep, done: (accepted: boolean) => void): void {
     switch (step) {
       case 'ringPurchase':
-        this.send(this.webService.post({ path: withQuery('quavelservice/store/ringPurchase', { storeId: this.ringId }), isAuth: true }), isOk, next);
-        return;
       case 'postAnswers':
-        // "Already there" means an earlier try went through.
-        this.send(
-          this.webService.post({ path: 'quavelservice/userthumbprint/', data: this.constant.fillThumbPrintData, isAuth: true }),
-          (reply) => isOk(reply) || reply.status === 'ALREADY_EXISTS',
-          () => {
-            this.constant.fillThumbPrintData = '';
-            this.constant.CURRENT_PAGE = 0;
-            this.constant.GLOBAL_SLIDE = '';
-            next();
-          },
-        );
+        this.calls.send(step, this.ringId, done);
         return;
       case 'storePlan':
         this.storePlan();
-        next();
+        done(true);
         return;
-      default:
-        this.followUpRunning = false;
+      case 'land':
         this.land();
+        done(true);
     }
-  }
-
-  /** A follow-up call; it is not cancelled when the page goes, since the purchase is paid already. */
-  private send(call: Observable<ApiReply>, accepted: (reply: ApiReply) => boolean, done: () => void): void {
-    const failed = () => {
-      this.followUpRunning = false;
-      this.followUpFailed = true;
-      this.notice = CHECKOUT_MESSAGES.followUpFailed;
-    };
-    call.subscribe({
-      next: (reply) => {
-        if (accepted(reply)) {
-          done();
-        } else {
-          this.constant.ToastCustom(reply.message, 'top', 'error');
-          failed();
-        }
-      },
-      error: (error: unknown) => {
-        this.commonlogout.failedCall(error);
-        failed();
-      },
-    });
   }
 
   /** The new plan goes into the user record as stored now, changing nothing else in it. */

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonSkeletonText } from '@ionic/angular';
+import { PackTileModule } from '../pack-tile/pack-tile.module';
 import { MoreRingsPage } from './more-rings.page';
 
-/** The shortfall sheet, opened over the fill wizard. */
+/** The shortfall sheet, opened over the fill wizard, the store tab and the pack list. */
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonContent, IonButton, IonIcon, IonSkeletonText, PackTileModule],
   declarations: [MoreRingsPage],
   exports: [MoreRingsPage],
 })

@@ -27,11 +27,12 @@ describe('RingsModalPage', () => {
     expect(fixture.nativeElement.textContent).toContain('You can get this 50 rings with 90 Digits.');
   });
 
-  it('stays open on a refusal, buys on a second tap and closes with the echoed record', async () => {
+  it('stays open on a refusal, buys once on quick taps and closes with the echoed record', async () => {
     sheet.purchesRing();
     http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'EXCEPTION', message: 'Not enough' });
     expect(modals.dismissed).toEqual([]);
     expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Not enough']);
+    sheet.purchesRing();
     sheet.purchesRing();
     http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'OK' });
     await flushPromises();

@@ -2,10 +2,8 @@ import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { isOk } from '../../core/models/api';
-import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, withQuery } from '../../core/services/web.service';
+import { FollowUpCall, FollowUpCalls, StepRun } from '../follow-up/follow-up';
 import { MoreRingsProps, RingsSheetResult, StoreItem } from '../models';
 
 addIcons({ close });
@@ -19,8 +17,6 @@ addIcons({ close });
 })
 export class RingsModalPage {
   private readonly modalCtrl = inject(ModalController);
-  private readonly webService = inject(WebService);
-  private readonly commonlogout = inject(CommonlogoutService);
   private readonly constant = inject(ConstantService);
 
   @Input() ringData?: StoreItem;
@@ -28,32 +24,26 @@ export class RingsModalPage {
   @Input() isPurchase: MoreRingsProps['isPurchase'] = 'ring';
   @Input() digitInsufficient?: unknown;
 
-  private buying = false;
+  private readonly calls = inject(FollowUpCalls);
+  private purchase?: StepRun<FollowUpCall>;
 
   closeModel(): void {
     void this.modalCtrl.dismiss(false);
   }
 
+  /** One purchase at a time: taps while it runs do nothing; a refused one may be tapped again. */
   purchesRing(): void {
-    if (!this.ringData || this.buying) return;
-    this.buying = true;
+    const pack = this.ringData;
+    if (!pack || this.purchase?.running) return;
+    this.purchase ??= new StepRun<FollowUpCall>(['ringPurchase'], (step, done) => this.calls.send(step, pack.id, done));
     void this.constant.LoaderPresent();
-    this.webService.post({ path: withQuery('quavelservice/store/ringPurchase', { storeId: this.ringData.id }), isAuth: true }).subscribe({
-      next: (reply) => {
-        this.buying = false;
-        this.constant.LoaderHide();
-        if (!isOk(reply)) {
-          this.constant.ToastCustom(reply.message, 'top', 'error');
-          return;
-        }
-        const result: RingsSheetResult = { isCommingFrom: this.isCommingFrom, isPurchase: this.isPurchase };
-        if (this.digitInsufficient !== undefined) result.digitInsufficient = this.digitInsufficient;
-        void this.constant.loaderGone().then(() => this.modalCtrl.dismiss(result));
-      },
-      error: (error: unknown) => {
-        this.buying = false;
-        this.commonlogout.failedCall(error);
-      },
+    this.purchase.run((bought) => {
+      this.constant.LoaderHide();
+      if (!bought) return;
+      const result: RingsSheetResult = { isCommingFrom: this.isCommingFrom, isPurchase: this.isPurchase };
+      if (this.digitInsufficient !== undefined) result.digitInsufficient = this.digitInsufficient;
+      // Once the loader has gone: a page opened under it stays hidden from assistive technology.
+      void this.constant.loaderGone().then(() => this.modalCtrl.dismiss(result));
     });
   }
 }

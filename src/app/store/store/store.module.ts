@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon, IonSkeletonText, IonTitle, IonToolbar } from '@ionic/angular';
 import { MoreRingsPageModule } from '../more-rings/more-rings.module';
+import { PackTileModule } from '../pack-tile/pack-tile.module';
 import { RingsModalPageModule } from '../rings-modal/rings-modal.module';
 import { StorePage } from './store.page';
 
@@ -33,6 +34,7 @@ const routes: Routes = [
     IonButton,
     IonIcon,
     IonSkeletonText,
+    PackTileModule,
     RingsModalPageModule,
     MoreRingsPageModule,
   ],

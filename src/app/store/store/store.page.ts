@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { NavController, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, gift, swapVertical, timeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -16,19 +16,17 @@ import { ConstantService } from '../../core/services/constant.service';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply } from '../../core/services/web.service';
 import {
-  MoreRingsProps,
   PaymentFlowState,
   PaymentIntentReply,
   PlanMonths,
-  RingsSheetResult,
   StoreItem,
   StoreItemType,
   StoreListReply,
   ViewDigitsState,
 } from '../models';
-import { MoreRingsPage } from '../more-rings/more-rings.page';
+import { PaymentIntents, digitPackIntent } from '../payment-intents';
 import { QUAVEL_PLANS, QuavelPlan, planOf } from '../plans';
-import { RingsModalPage } from '../rings-modal/rings-modal.page';
+import { RingPackSheets } from '../ring-pack-sheets';
 import { PlanSection, STORE_NOTIFICATION_FORWARDS, planSection, storeListBody } from './store-rules';
 
 addIcons({ checkmarkCircle, chevronForward, gift, swapVertical, timeOutline });
@@ -42,7 +40,8 @@ addIcons({ checkmarkCircle, chevronForward, gift, swapVertical, timeOutline });
 })
 export class StorePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly ringSheets = inject(RingPackSheets);
+  private readonly intents = inject(PaymentIntents);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly destroyRef = inject(DestroyRef);
@@ -116,32 +115,12 @@ export class StorePage implements OnInit, ViewWillEnter {
   }
 
   /** The cached Digits decide: a pack they cover goes to the Rings sheet, a dearer one to the shortfall sheet. */
-  async ringsmodal(pack: StoreItem): Promise<void> {
-    const short = Number(pack.cost) > Number(this.currency?.digits ?? 0);
-    const props: MoreRingsProps = {
-      selecteValue: pack.cost,
-      ringData: pack,
-      isCommingFrom: 'store',
-      isPurchase: 'ring',
-      purchaseType: short ? 2 : 1,
-    };
-    if (short) {
-      const sheet = await this.modalCtrl.create({ component: MoreRingsPage, componentProps: { ...props }, breakpoints: [0, 0.6], initialBreakpoint: 0.6 });
-      await sheet.present();
-      return;
-    }
-    const sheet = await this.modalCtrl.create({ component: RingsModalPage, componentProps: { ...props }, breakpoints: [0, 0.5], initialBreakpoint: 0.5 });
-    await sheet.present();
-    // Once fully closed: a page opened while the sheet still closes stays hidden from assistive technology.
-    const { data } = await sheet.onDidDismiss<RingsSheetResult | false>();
-    if (!data) return;
-    const state: Partial<PaymentFlowState> = { ringData: pack, isCommingFrom: data.isCommingFrom, isPurchase: data.isPurchase };
-    if (data.digitInsufficient !== undefined) state.digitInsufficient = data.digitInsufficient;
-    void this.navCtrl.navigateRoot('quavel/store/payment-sucessful', { state });
+  ringsmodal(pack: StoreItem): Promise<void> {
+    return this.ringSheets.open(pack, this.currency?.digits);
   }
 
   purchaseDigit(pack: StoreItem): void {
-    this.openIntent({ amount: pack.cost, currency: 'USD', type: 1, storeId: pack.id }, (paymentInfo) => ({
+    this.openIntent(digitPackIntent(pack), (paymentInfo) => ({
       myPaymentInfoParams: { orderInfo: pack, paymentInfo },
       isCommingFrom: 'store',
       isPurchase: 'digit',
@@ -180,27 +159,17 @@ export class StorePage implements OnInit, ViewWillEnter {
     void this.navCtrl.navigateForward('quavel/store/subscription');
   }
 
-  /** Opens a payment intent under the loader, then the checkout with the state built from its reply. */
+  /** Opens a payment intent, then the checkout with the state built from its reply. */
   private openIntent(body: Record<string, unknown>, state: (reply: PaymentIntentReply) => Partial<PaymentFlowState>): void {
     // The loader covers the page, but a second tap can land before it shows.
     if (this.intentOpening) return;
     this.intentOpening = true;
-    void this.constant.LoaderPresent();
-    this.webService
-      .post<PaymentIntentReply>({ path: 'quavelservice/payment/createIntent', data: body, isAuth: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.intentOpening = false;
-          this.constant.LoaderHide();
-          if (isOk(reply) && reply.data) void this.navCtrl.navigateForward('quavel/store/checkout', { state: state(reply.data) });
-          else this.constant.ToastCustom(reply.message, 'top', 'error');
-        },
-        error: (error: unknown) => {
-          this.intentOpening = false;
-          this.commonlogout.failedCall(error);
-        },
-      });
+    this.intents.openIntent(
+      body,
+      this.destroyRef,
+      (reply) => void this.navCtrl.navigateForward('quavel/store/checkout', { state: state(reply) }),
+      () => (this.intentOpening = false),
+    );
   }
 
   private storeList(type: StoreItemType, pager: Pagination): Observable<ApiReply<StoreListReply>> {
