@@ -1,38 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import { blockNonLoopback, expect, pressBack, signInAs, test, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, pressBack, signInAs, test } from "../fixtures";
+import { cachedCurrency, continueFromSheet, openWizard, pick, question, rankSheet, rows, thumbprint } from "./wizard";
 
 const MUSIC = "65b2e0a00000000000000002";
 const SPORTS = "65b2e0a00000000000000003";
-
-/** The thumbprint as the lists hand it to the wizard. */
-async function thumbprint(page: Page, session: TestSession, id: string): Promise<Record<string, unknown>> {
-  const reply = await page.request.get(`/api/quavelservice/thumbprint/?thumbprintId=${id}`, {
-    headers: { authorization: `Bearer ${session.accessToken}` },
-  });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
-}
-
-/**
- * Opens the wizard at its mount under the thumbprints tab with the state a list row hands it: the
- * state goes into the history entry, which the app's first navigation takes up.
- */
-async function openWizard(page: Page, state: Record<string, unknown>): Promise<void> {
-  await page.evaluate((s) => history.pushState(s, "", "/quavel/thumbprints/fill-thumbprint"), state);
-  await page.reload();
-}
-
-async function cachedCurrency(page: Page): Promise<{ rings: number; digits: number } | null> {
-  const text = await page.evaluate(() => localStorage.getItem("CapacitorStorage.quavelCurrency"));
-  return text ? JSON.parse(text) : null;
-}
-
-const question = (page: Page, title: string): Locator => page.getByRole("group", { name: title });
-const rankSheet = (page: Page): Locator => page.locator("ion-modal").filter({ hasText: "Rank These Top 5" });
-const rows = (sheet: Locator): Locator => sheet.locator("ion-label");
-
-async function pick(group: Locator, ...choices: string[]): Promise<void> {
-  for (const choice of choices) await group.getByRole("button", { name: choice, exact: true }).click();
-}
 
 /** Drags one pick of the rank sheet by its handle onto the row at `toRow`. */
 async function dragPick(page: Page, sheet: Locator, text: string, toRow: string): Promise<void> {
@@ -46,12 +17,6 @@ async function dragPick(page: Page, sheet: Locator, text: string, toRow: string)
   await page.mouse.down();
   await page.mouse.move(x, target.y + target.height / 4, { steps: 20 });
   await page.mouse.up();
-}
-
-async function continueFromSheet(page: Page): Promise<void> {
-  const sheet = rankSheet(page);
-  await sheet.getByRole("button", { name: "Continue" }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -2,7 +2,7 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close, warning } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { isOk } from '../../core/models/api';
 import { CurrencyRecord } from '../../core/models/records';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
@@ -29,7 +29,7 @@ import {
 
 export type { MoreRingsProps } from '../models';
 
-addIcons({ close, warning });
+addIcons({ close });
 
 /** `data` of the offer call. */
 interface OfferReply {

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { IonContent, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -61,10 +61,23 @@ export class ViewDigitsPage implements OnInit {
       this.webService
         .post<StoreListReply>({ path: 'quavelservice/store/list', data: storeListBody(this.typeName === 'ring' ? 2 : 3, page, totalInList), isAuth: true })
         .pipe(map((reply) => (this.typeName === 'digit' ? unmarked(reply) : reply))),
-    refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
-    failed: (error) => this.commonlogout.handleError(failedReply(error)),
+    refused: (reply) => {
+      this.pageFailed = true;
+      this.constant.ToastCustom(reply.message, 'top', 'error');
+    },
+    failed: (error) => {
+      this.pageFailed = true;
+      this.commonlogout.handleError(failedReply(error));
+    },
+    settled: () => {
+      if (!this.pageFailed) setTimeout(() => void this.fillScreen());
+      this.pageFailed = false;
+    },
     destroyRef: this.destroyRef,
   });
+
+  @ViewChild(IonContent) private content?: IonContent;
+  private pageFailed = false;
 
   /** Once, on first display; coming back shows the same list and mark. */
   ngOnInit(): void {
@@ -105,6 +118,13 @@ export class ViewDigitsPage implements OnInit {
         }),
       () => (this.intentOpening = false),
     );
+  }
+
+  /** A list shorter than the screen can never be scrolled to its end: the next page comes at once. */
+  private async fillScreen(): Promise<void> {
+    if (!this.list.hasMore || !this.content) return;
+    const scroller = await this.content.getScrollElement();
+    if (scroller.clientHeight > 0 && scroller.scrollHeight - scroller.clientHeight <= 100) this.list.loadMore();
   }
 
   purchesRing(pack: StoreItem): Promise<void> {
