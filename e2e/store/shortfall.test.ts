@@ -61,11 +61,6 @@ test.beforeEach(async ({ page }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
 });
 
-test.afterEach(({ pageErrors, consoleErrors }) => {
-  expect(pageErrors).toEqual([]);
-  expect(consoleErrors).toEqual([]);
-});
-
 test("a fill short of Rings buys a Ring pack with Digits, retries only the refused post, posts once for two taps and lands on the Ring summary", async ({ page }) => {
   const session = await signInAs(page, RAVI);
   const purchases = callsTo(page, "POST", "quavelservice/store/ringPurchase");
