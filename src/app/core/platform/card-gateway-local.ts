@@ -172,7 +172,7 @@ class LocalCardClient implements CardClient {
     return this.post('confirm', {
       clientSecret,
       card: typed,
-      billingName: method.billing_details.name,
+      billingName: method.billing_details?.name,
       setupFutureUsage: data.setup_future_usage,
     });
   }

@@ -16,10 +16,7 @@ export class StripeCardGateway implements CardGateway {
           payment_method:
             typeof data.payment_method === 'string'
               ? data.payment_method
-              : {
-                  card: data.payment_method.card as unknown as StripeCardNumberElement,
-                  billing_details: data.payment_method.billing_details,
-                },
+              : { ...data.payment_method, card: data.payment_method.card as unknown as StripeCardNumberElement },
         }) as Promise<CardPaymentAnswer>,
       retrievePaymentIntent: (clientSecret: string) => stripe.retrievePaymentIntent(clientSecret) as Promise<CardPaymentAnswer>,
     };

@@ -34,7 +34,7 @@ export interface CardFieldGroup {
 }
 
 /** A saved card's id, or a new card typed into the card-number field of a group. */
-export type CardPaymentMethod = string | { card: CardField; billing_details: { name?: string } };
+export type CardPaymentMethod = string | { card: CardField; billing_details?: { name?: string } };
 
 export interface ConfirmCardData {
   payment_method: CardPaymentMethod;

@@ -250,8 +250,8 @@ describe('CheckoutPagePage', () => {
     await open(flow());
     gateway.confirmAnswers.push(answer);
     await pay();
-    expect(page[field]).toBe(message);
-    expect(page.paid).toBe(false);
+    expect(page.payment[field]).toBe(message);
+    expect(page.payment.paid).toBe(false);
     expect(fakes.nav.calls).toEqual([]);
     expect(footer()).toBe('$4.50 | Pay Now');
     expect(fakes.loading.showing).toEqual([]);
@@ -264,7 +264,7 @@ describe('CheckoutPagePage', () => {
     gateway.retrieveAnswers.push(PROCESSING);
     await pay();
     expect(gateway.confirms).toHaveLength(1);
-    expect(page.notice).toBe(CHECKOUT_MESSAGES.processing);
+    expect(page.payment.notice).toBe(CHECKOUT_MESSAGES.processing);
     gateway.retrieveAnswers.push(SUCCEEDED);
     await pay();
     expect(gateway.confirms).toHaveLength(1);
@@ -279,7 +279,7 @@ describe('CheckoutPagePage', () => {
     await pay();
     expect(gateway.retrieves).toEqual(['pi_1_secret_s']);
     expect(gateway.confirms).toHaveLength(2);
-    expect(page.paid).toBe(true);
+    expect(page.payment.paid).toBe(true);
   });
 
   it('sends one confirmation for two quick taps', async () => {
@@ -305,7 +305,7 @@ describe('CheckoutPagePage', () => {
       gateway.confirmAnswers.push(answer);
       const tap = page.onPayment();
       await vi.advanceTimersByTimeAsync(CONFIRM_TIMEOUT_MS - 1);
-      expect(page.paying).toBe(true);
+      expect(page.payment.paying).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       await tap;
       return answer;
@@ -313,8 +313,8 @@ describe('CheckoutPagePage', () => {
 
     it('ends after 60 s with a message; the next tap finds the late success and pays nothing again', async () => {
       await timeOut();
-      expect(page.paying).toBe(false);
-      expect(page.notice).toBe(CHECKOUT_MESSAGES.timedOut);
+      expect(page.payment.paying).toBe(false);
+      expect(page.payment.notice).toBe(CHECKOUT_MESSAGES.timedOut);
       gateway.retrieveAnswers.push(SUCCEEDED);
       await page.onPayment();
       expect(gateway.confirms).toHaveLength(1);
@@ -417,7 +417,7 @@ describe('CheckoutPagePage', () => {
   ] as const)('takes no payment %s, and says so', async (_name, state, message, footerShown) => {
     await open(state as Partial<PaymentFlowState>);
     await pay();
-    expect(page.error).toBe(message);
+    expect(page.payment.error).toBe(message);
     expect(gateway.confirms).toEqual([]);
     expect(!!footer()).toBe(footerShown);
   });

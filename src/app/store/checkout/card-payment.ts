@@ -1,0 +1,337 @@
+import { DestroyRef, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiReply, isOk } from '../../core/models/api';
+import { CardChangeEvent, CardClient, CardField, CardGateway, CardPaymentAnswer, ConfirmCardData } from '../../core/platform/card-gateway';
+import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommenEventService } from '../../core/services/commen-event.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { PaymentFlowState, PaymentIntentReply } from '../models';
+import { planOf } from '../plans';
+import {
+  CHECKOUT_MESSAGES,
+  CONFIRM_TIMEOUT_MS,
+  CardPaymentRoad,
+  FollowUpStep,
+  RESULT_PAGE,
+  brandIconClasses,
+  followUpBlocker,
+  followUpSteps,
+  handedOnState,
+  landingFor,
+} from './checkout-rules';
+
+/** How one call to the card-payment service ended. */
+type ServiceOutcome = { kind: 'answer'; answer: CardPaymentAnswer } | { kind: 'failed' } | { kind: 'timeout' };
+
+/** The containers the three card fields are mounted into. */
+export interface CardFieldBoxes {
+  number: HTMLElement;
+  expiry: HTMLElement;
+  cvc: HTMLElement;
+}
+
+const FIELD_STYLE = { base: { fontSize: '16px', color: '#000000', '::placeholder': { color: '#767676' } } };
+
+/**
+ * One card payment of an opened intent, for the pages that take it: the state they were opened
+ * with, the card fields, one confirmation per tap, and what follows a success, step by step.
+ * Made in a page's field initialiser; it ends with the page.
+ */
+export class CardPayment {
+  private readonly navCtrl = inject(NavController);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly commenEvent = inject(CommenEventService);
+  private readonly gateway = inject(CardGateway);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly constant = inject(ConstantService);
+
+  readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(inject(Router));
+  /** None when the page was opened without an intent reply: then it takes no payment. */
+  readonly intent: PaymentIntentReply | undefined = this.flow.myPaymentInfoParams?.paymentInfo?.clientSecret
+    ? this.flow.myPaymentInfoParams.paymentInfo
+    : undefined;
+  private readonly steps: FollowUpStep[];
+
+  error?: string = this.intent ? undefined : CHECKOUT_MESSAGES.noIntent;
+  /** A state that is not a failure: processing, or a confirmation still unanswered. */
+  notice = '';
+  brandIcon: string;
+  /** A confirmation or a state read is on its way: further taps do nothing. */
+  paying = false;
+  /** The service said "succeeded": never confirm this intent again. */
+  paid = false;
+  followUpRunning = false;
+  followUpFailed = false;
+  private stepIndex = 0;
+  /** Set after any confirmation that did not pay: the next tap reads the intent's state first. */
+  private mustReadState = false;
+  private destroyed = false;
+
+  private client?: Promise<CardClient>;
+  private fields: CardField[] = [];
+
+  constructor(private readonly road: CardPaymentRoad) {
+    this.steps = followUpSteps(this.flow, road.followUps);
+    this.brandIcon = brandIconClasses(undefined, road.brands);
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.fields.forEach((field) => field.destroy());
+    });
+  }
+
+  /** What "Pay Now" shows: the intent's own amount when the back-end sent it, else the price handed in. */
+  get price(): number | undefined {
+    return this.intent?.amount ?? this.flow.myPaymentInfoParams?.orderInfo?.cost;
+  }
+
+  /** A new client of the card-payment service, used by the confirmations from now on. */
+  connect(): Promise<CardClient> {
+    this.client = this.gateway.load(environment.STRIPE_KEY);
+    return this.client;
+  }
+
+  /** A new client and three new card fields in the boxes; the card-number field, or none when the service is out of reach. */
+  async mountCardFields(boxes: CardFieldBoxes): Promise<CardField | undefined> {
+    this.fields.forEach((field) => field.destroy());
+    this.fields = [];
+    let client: CardClient;
+    try {
+      client = await this.connect();
+    } catch {
+      this.error = CHECKOUT_MESSAGES.unreachable;
+      return undefined;
+    }
+    if (this.destroyed) return undefined;
+    if (this.error === CHECKOUT_MESSAGES.unreachable) this.error = undefined;
+    const group = client.elements({ locale: 'en' });
+    const card = group.create('cardNumber', { placeholder: '**** **** **** ****', style: FIELD_STYLE });
+    const expiry = group.create('cardExpiry', { placeholder: 'MM / YY', style: FIELD_STYLE });
+    const cvc = group.create('cardCvc', { placeholder: 'CVC', style: FIELD_STYLE });
+    card.mount(boxes.number);
+    expiry.mount(boxes.expiry);
+    cvc.mount(boxes.cvc);
+    this.fields = [card, expiry, cvc];
+    // The real service's fields report from their own frames.
+    card.on('change', (event) => this.zone.run(() => this.onChange(event)));
+    return card;
+  }
+
+  onChange(event: CardChangeEvent): void {
+    this.error = event.error?.message || undefined;
+    if (event.brand) this.setBrandIcon(event.brand);
+  }
+
+  setBrandIcon(brand: string): void {
+    this.brandIcon = brandIconClasses(brand, this.road.brands);
+  }
+
+  /**
+   * One tap, at most one confirmation; none once paid, and none whose follow-up could not run.
+   * `confirmation` gives what to confirm with, or none with `missing` to say why.
+   */
+  async pay(confirmation: () => ConfirmCardData | undefined, missing: string = CHECKOUT_MESSAGES.noCard): Promise<void> {
+    const intent = this.intent;
+    if (!intent || this.paying || this.paid) return;
+    const blocked = followUpBlocker(this.steps, this.flow.ringId, this.constant.fillThumbPrintData);
+    if (blocked) {
+      this.error = blocked;
+      return;
+    }
+    const data = confirmation();
+    if (!data) {
+      this.error = missing;
+      return;
+    }
+    this.paying = true;
+    this.notice = '';
+    void this.constant.LoaderPresent();
+    try {
+      const client = await (this.client ?? this.connect()).catch(() => {
+        this.client = undefined;
+        return undefined;
+      });
+      if (!client) {
+        this.error = CHECKOUT_MESSAGES.unreachable;
+      } else if (!this.mustReadState || !(await this.stateSettles(client, intent.clientSecret))) {
+        this.settleConfirmation(await this.within(client.confirmCardPayment(intent.clientSecret, data), true));
+      }
+    } finally {
+      this.paying = false;
+      this.constant.LoaderHide();
+    }
+    if (this.paid) this.paymentChangeStatus();
+  }
+
+  /** Runs the failed step again, and the ones after it. */
+  retryFollowUp(): void {
+    if (!this.paid || this.followUpRunning) return;
+    this.runFollowUp();
+  }
+
+  /** The service's answer, or why there is none; a confirmation that answers late is still heard. */
+  private within(call: Promise<CardPaymentAnswer>, isConfirmation = false): Promise<ServiceOutcome> {
+    return new Promise((resolve) => {
+      let waiting = true;
+      const timer = setTimeout(() => {
+        waiting = false;
+        resolve({ kind: 'timeout' });
+      }, CONFIRM_TIMEOUT_MS);
+      call.then(
+        (answer) => {
+          clearTimeout(timer);
+          if (waiting) resolve({ kind: 'answer', answer });
+          else if (isConfirmation) this.zone.run(() => this.lateAnswer(answer));
+        },
+        () => {
+          clearTimeout(timer);
+          if (waiting) resolve({ kind: 'failed' });
+        },
+      );
+    });
+  }
+
+  /** Reads the intent before confirming it again; true when that settles the tap. */
+  private async stateSettles(client: CardClient, clientSecret: string): Promise<boolean> {
+    const outcome = await this.within(client.retrievePaymentIntent(clientSecret));
+    if (outcome.kind !== 'answer') {
+      this.error = CHECKOUT_MESSAGES.unreachable;
+      return true;
+    }
+    const { error, paymentIntent } = outcome.answer;
+    if (error) {
+      this.error = error.message || CHECKOUT_MESSAGES.notCompleted;
+      return true;
+    }
+    if (paymentIntent?.status === 'succeeded') {
+      this.paid = true;
+      return true;
+    }
+    if (paymentIntent?.status === 'processing') {
+      this.notice = CHECKOUT_MESSAGES.processing;
+      return true;
+    }
+    return false;
+  }
+
+  private settleConfirmation(outcome: ServiceOutcome): void {
+    if (outcome.kind === 'answer' && !outcome.answer.error && outcome.answer.paymentIntent?.status === 'succeeded') {
+      this.paid = true;
+      return;
+    }
+    this.mustReadState = true;
+    if (outcome.kind === 'timeout') this.notice = CHECKOUT_MESSAGES.timedOut;
+    else if (outcome.kind === 'failed') this.error = CHECKOUT_MESSAGES.unreachable;
+    else if (outcome.answer.error) this.error = outcome.answer.error.message || CHECKOUT_MESSAGES.notCompleted;
+    else if (outcome.answer.paymentIntent?.status === 'processing') this.notice = CHECKOUT_MESSAGES.processing;
+    else this.error = CHECKOUT_MESSAGES.notCompleted;
+  }
+
+  /** A confirmation answered after the page stopped waiting: a success is finished, never paid again. */
+  private lateAnswer(answer: CardPaymentAnswer): void {
+    if (this.paid || this.paying || this.destroyed || answer.error || answer.paymentIntent?.status !== 'succeeded') return;
+    this.paid = true;
+    this.paymentChangeStatus();
+  }
+
+  paymentChangeStatus(): void {
+    this.error = undefined;
+    this.notice = '';
+    this.stepIndex = 0;
+    this.runFollowUp();
+  }
+
+  private runFollowUp(): void {
+    this.followUpFailed = false;
+    this.followUpRunning = true;
+    const step = this.steps[this.stepIndex];
+    const next = () => {
+      this.stepIndex += 1;
+      this.runFollowUp();
+    };
+    switch (step) {
+      case 'ringPurchase': {
+        const hide = this.road.loaderOverRingPurchase ? this.constant.pageLoader(this.destroyRef) : undefined;
+        this.send(
+          this.webService.post({ path: withQuery('quavelservice/store/ringPurchase', { storeId: this.flow.ringId }), isAuth: true }),
+          isOk,
+          next,
+          hide,
+        );
+        return;
+      }
+      case 'postAnswers':
+        // "Already there" means an earlier try went through.
+        this.send(
+          this.webService.post({ path: 'quavelservice/userthumbprint/', data: this.constant.fillThumbPrintData, isAuth: true }),
+          (reply) => isOk(reply) || reply.status === 'ALREADY_EXISTS',
+          () => {
+            this.constant.fillThumbPrintData = '';
+            this.constant.CURRENT_PAGE = 0;
+            this.constant.GLOBAL_SLIDE = '';
+            next();
+          },
+        );
+        return;
+      case 'storePlan':
+        this.storePlan();
+        next();
+        return;
+      default:
+        this.followUpRunning = false;
+        this.land();
+    }
+  }
+
+  /** A follow-up call; it is not cancelled when the page goes, since the purchase is paid already. */
+  private send(call: Observable<ApiReply>, accepted: (reply: ApiReply) => boolean, done: () => void, hideLoader?: () => void): void {
+    const failed = () => {
+      this.followUpRunning = false;
+      this.followUpFailed = true;
+      this.notice = CHECKOUT_MESSAGES.followUpFailed;
+    };
+    call.subscribe({
+      next: (reply) => {
+        hideLoader?.();
+        if (accepted(reply)) {
+          done();
+        } else {
+          this.constant.ToastCustom(reply.message, 'top', 'error');
+          failed();
+        }
+      },
+      error: (error: unknown) => {
+        hideLoader?.();
+        this.commonlogout.handleError(failedReply(error));
+        failed();
+      },
+    });
+  }
+
+  /** The new plan goes into the user record as stored now, changing nothing else in it. */
+  private storePlan(): void {
+    const plan = planOf(this.flow.intervalType);
+    const user = this.constant.getUserData();
+    if (!plan || !user) return;
+    user.subscription = this.constant.setSubscrption(plan.months);
+    this.constant.setUserData(user);
+    this.commenEvent.userDataEventcall(true);
+  }
+
+  private land(): void {
+    if (this.destroyed) return;
+    const landing = landingFor(this.steps, this.flow.isCommingFrom);
+    const extras = { state: { ...handedOnState(this.flow, this.road.handedOnKeys), ...landing.extra } };
+    if (landing.path === RESULT_PAGE && this.road.resultOpens === 'forward') {
+      void this.navCtrl.navigateForward(landing.path, extras);
+    } else {
+      void this.navCtrl.navigateRoot(landing.path, extras);
+    }
+  }
+}
