@@ -1,28 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { blockNonLoopback, expect, offlineError, signInAs, test, type TestSession } from "../fixtures";
+import { DECLINED_CARD, GOOD_CARD, ledger, payNow, typeCard } from "./store-helpers";
 
 const SAM = "store.sam@quavel.test";
 const TIA = "store.tia@quavel.test";
 const UMA = "store.uma@quavel.test";
-
-const GOOD_CARD = "4242 4242 4242 4242";
-const DECLINED_CARD = "4000 0000 0000 0002";
-
-interface Ledger {
-  rings: number;
-  digits: number;
-  subscription: { intervalCount: number; status: number } | null;
-  orders: { orderId: string; status: number }[];
-  transactions: unknown[];
-  savedCards: { card: { last4: string } }[];
-  intents: { status: string }[];
-}
-
-async function ledger(page: Page, email: string): Promise<Ledger> {
-  const reply = await page.request.post("/__test__/store/ledger", { data: { email } });
-  return ((await reply.json()) as { data: Ledger }).data;
-}
 
 const balance = (page: Page): Locator => page.getByRole("group", { name: "Your balance" });
 
@@ -32,14 +15,6 @@ async function openStore(page: Page, digits: number): Promise<void> {
   // The app refreshes the cached balances as it starts.
   await expect(balance(page)).toContainText(`${digits}Digits`);
 }
-
-async function typeCard(page: Page, number: string, expiry = "12 / 44", cvc = "123"): Promise<void> {
-  await page.getByLabel("Card number").fill(number);
-  await page.getByLabel("Expiration date").fill(expiry);
-  await page.getByLabel("Card code").fill(cvc);
-}
-
-const payNow = (page: Page): Locator => page.getByRole("button", { name: /\| Pay Now$/ });
 
 async function digitPackToCheckout(page: Page, name: string): Promise<void> {
   await page.getByRole("button", { name }).click();

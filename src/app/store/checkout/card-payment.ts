@@ -69,6 +69,8 @@ export class CardPayment {
   paid = false;
   followUpRunning = false;
   followUpFailed = false;
+  /** Every step is done and the next page opened. */
+  finished = false;
   private stepIndex = 0;
   /** Set after any confirmation that did not pay: the next tap reads the intent's state first. */
   private mustReadState = false;
@@ -97,8 +99,11 @@ export class CardPayment {
     return this.client;
   }
 
-  /** A new client and three new card fields in the boxes; the card-number field, or none when the service is out of reach. */
-  async mountCardFields(boxes: CardFieldBoxes): Promise<CardField | undefined> {
+  /**
+   * A new client and three new card fields in the boxes, read once the client is there; the
+   * card-number field, or none when the service is out of reach.
+   */
+  async mountCardFields(boxesOf: () => CardFieldBoxes): Promise<CardField | undefined> {
     this.fields.forEach((field) => field.destroy());
     this.fields = [];
     let client: CardClient;
@@ -114,6 +119,7 @@ export class CardPayment {
     const card = group.create('cardNumber', { placeholder: '**** **** **** ****', style: FIELD_STYLE });
     const expiry = group.create('cardExpiry', { placeholder: 'MM / YY', style: FIELD_STYLE });
     const cvc = group.create('cardCvc', { placeholder: 'CVC', style: FIELD_STYLE });
+    const boxes = boxesOf();
     card.mount(boxes.number);
     expiry.mount(boxes.expiry);
     cvc.mount(boxes.cvc);
@@ -285,6 +291,7 @@ export class CardPayment {
         return;
       default:
         this.followUpRunning = false;
+        this.finished = true;
         this.land();
     }
   }

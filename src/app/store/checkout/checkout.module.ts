@@ -14,6 +14,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { CardFieldsModule } from '../card-fields/card-fields.module';
 import { CheckoutPagePage } from './checkout.page';
 
 const routes: Routes = [
@@ -29,6 +30,7 @@ const routes: Routes = [
   imports: [
     RouterModule.forChild(routes),
     FormsModule,
+    CardFieldsModule,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -2,18 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { UserRecord } from '../../core/models/records';
-import {
-  CardChangeEvent,
-  CardClient,
-  CardField,
-  CardFieldGroup,
-  CardFieldKind,
-  CardGateway,
-  CardPaymentAnswer,
-  ConfirmCardData,
-} from '../../core/platform/card-gateway';
+import { CardGateway, CardPaymentAnswer } from '../../core/platform/card-gateway';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { ConstantService } from '../../core/services/constant.service';
+import { Deferred, FakeCardGateway, FakeField } from '../../../testing/card-fakes';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { PaymentFlowState, SavedCard } from '../models';
 import { CHECKOUT_MESSAGES, CONFIRM_TIMEOUT_MS, brandIconClasses, followUpBlocker, followUpSteps, landingFor } from './checkout-rules';
@@ -22,71 +14,6 @@ import { CheckoutPagePage } from './checkout.page';
 
 const RING_PURCHASE = '/api/quavelservice/store/ringPurchase';
 const ANSWERS = '/api/quavelservice/userthumbprint/';
-
-class FakeField implements CardField {
-  container?: HTMLElement;
-  destroyed = false;
-  private readonly handlers: ((event: CardChangeEvent) => void)[] = [];
-  constructor(readonly kind: CardFieldKind) {}
-  mount(container: HTMLElement): void {
-    this.container = container;
-  }
-  on(_event: 'change', handler: (event: CardChangeEvent) => void): void {
-    this.handlers.push(handler);
-  }
-  destroy(): void {
-    this.destroyed = true;
-  }
-  emit(event: CardChangeEvent): void {
-    this.handlers.forEach((handler) => handler(event));
-  }
-}
-
-/** An answer the test gives later, or never. */
-class Deferred {
-  resolve!: (answer: CardPaymentAnswer) => void;
-  readonly promise = new Promise<CardPaymentAnswer>((resolve) => (this.resolve = resolve));
-}
-
-type Scripted = CardPaymentAnswer | Error | Deferred;
-
-/** One client for every load; answers come from the queues, in order. */
-class FakeCardGateway implements CardGateway {
-  loads = 0;
-  readonly fields: FakeField[] = [];
-  readonly confirms: ConfirmCardData[] = [];
-  readonly retrieves: string[] = [];
-  confirmAnswers: Scripted[] = [];
-  retrieveAnswers: Scripted[] = [];
-
-  private answer(queue: Scripted[]): Promise<CardPaymentAnswer> {
-    const next = queue.shift() ?? new Error('nothing scripted');
-    if (next instanceof Deferred) return next.promise;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  async load(): Promise<CardClient> {
-    this.loads += 1;
-    return {
-      elements: (): CardFieldGroup => ({
-        create: (kind) => {
-          const field = new FakeField(kind);
-          this.fields.push(field);
-          return field;
-        },
-      }),
-      confirmCardPayment: (clientSecret, data) => {
-        expect(clientSecret).toBe('pi_1_secret_s');
-        this.confirms.push(data);
-        return this.answer(this.confirmAnswers);
-      },
-      retrievePaymentIntent: (clientSecret) => {
-        this.retrieves.push(clientSecret);
-        return this.answer(this.retrieveAnswers);
-      },
-    };
-  }
-}
 
 const SUCCEEDED: CardPaymentAnswer = { paymentIntent: { id: 'pi_1', status: 'succeeded' } };
 const PROCESSING: CardPaymentAnswer = { paymentIntent: { id: 'pi_1', status: 'processing' } };

@@ -1,9 +1,10 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { CardField, ConfirmCardData } from '../../core/platform/card-gateway';
 import { ConstantService } from '../../core/services/constant.service';
+import { CardFieldsComponent } from '../card-fields/card-fields.component';
 import { SavedCard } from '../models';
 import { CardPayment } from './card-payment';
 import { CHECKOUT_ROAD, brandIconClasses, capitalizeFirstLetter } from './checkout-rules';
@@ -14,7 +15,7 @@ addIcons({ arrowBack, checkmarkCircle, ellipseOutline });
 @Component({
   selector: 'app-checkout-page',
   templateUrl: './checkout.page.html',
-  styleUrls: ['./checkout.page.scss', './card-brands.scss'],
+  styleUrls: ['./checkout.page.scss', './card-form.scss', './card-brands.scss'],
   standalone: false,
 })
 export class CheckoutPagePage implements OnInit {
@@ -34,9 +35,7 @@ export class CheckoutPagePage implements OnInit {
   readonly capitalizeFirstLetter = capitalizeFirstLetter;
   private card?: CardField;
 
-  @ViewChild('cardNumber', { static: true }) private cardNumberBox!: ElementRef<HTMLElement>;
-  @ViewChild('cardExpiry', { static: true }) private cardExpiryBox!: ElementRef<HTMLElement>;
-  @ViewChild('cardCvc', { static: true }) private cardCvcBox!: ElementRef<HTMLElement>;
+  @ViewChild(CardFieldsComponent, { static: true }) private cardFields!: CardFieldsComponent;
 
   constructor() {
     // Saved cards are paid through the client made when the page opens.
@@ -68,11 +67,7 @@ export class CheckoutPagePage implements OnInit {
   async mantualCardAdd(): Promise<void> {
     this.isNewCardAdd = true;
     this.card = undefined;
-    this.card = await this.payment.mountCardFields({
-      number: this.cardNumberBox.nativeElement,
-      expiry: this.cardExpiryBox.nativeElement,
-      cvc: this.cardCvcBox.nativeElement,
-    });
+    this.card = await this.payment.mountCardFields(() => this.cardFields.boxes);
   }
 
   brandIconFor(card: SavedCard): string {

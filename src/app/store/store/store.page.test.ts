@@ -7,6 +7,7 @@ import { CommenEventService } from '../../core/services/commen-event.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
+import { DigitSucessPage } from '../digit-sucess/digit-sucess.page';
 import { MoreRingsPage } from '../more-rings/more-rings.page';
 import { StoreItem } from '../models';
 import { RingsModalPage } from '../rings-modal/rings-modal.page';
@@ -194,5 +195,20 @@ describe('StorePage', () => {
     expect(fakes.nav.calls[0].extras).toEqual({
       state: { myPaymentInfoParams: { orderInfo: { cost: 49.95 }, paymentInfo: INTENT_REPLY }, isCommingFrom: 'store', isPurchase: 'subscrtipion', intervalType: 6 },
     });
+  });
+
+  it('opens the Digit success sheet with its styles and waits for it to close, leaving the tab as it was', async () => {
+    open();
+    answerPacks();
+    let closed = false;
+    const opened = page.digitssucess().then(() => (closed = true));
+    // The sheet's code loads on first use.
+    await vi.waitFor(() => expect(modals.created).toHaveLength(1));
+    const [sheet] = modals.created;
+    expect(sheet.options).toEqual({ component: DigitSucessPage, cssClass: ['modal-shadow-none', 'modal-round'] });
+    expect([sheet.presented, closed]).toEqual([true, false]);
+    sheet.dismissWith(undefined);
+    await opened;
+    expect(fakes.nav.calls).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController, ViewWillEnter } from '@ionic/angular';
+import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, gift, swapVertical, timeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -10,6 +10,7 @@ import { NotificationState } from '../../core/models/push';
 import { CurrencyRecord, UserRecord } from '../../core/models/records';
 import { SubscriptionRow, subscriptionRow } from '../../core/models/subscription-row';
 import { readNavigationState } from '../../core/routing/navigation-state';
+import { exposeToBrowserTests } from '../../core/services/browser-test-hooks';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
@@ -40,6 +41,7 @@ addIcons({ checkmarkCircle, chevronForward, gift, swapVertical, timeOutline });
 })
 export class StorePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly ringSheets = inject(RingPackSheets);
   private readonly intents = inject(PaymentIntents);
   private readonly webService = inject(WebService);
@@ -64,6 +66,7 @@ export class StorePage implements OnInit, ViewWillEnter {
   private intentOpening = false;
 
   constructor() {
+    exposeToBrowserTests({ digitssucess: () => this.digitssucess() });
     inject(CommenEventService)
       .userDataChangeFunction.pipe(takeUntilDestroyed())
       .subscribe((changed) => {
@@ -157,6 +160,14 @@ export class StorePage implements OnInit, ViewWillEnter {
 
   exploremore(): void {
     void this.navCtrl.navigateForward('quavel/store/subscription');
+  }
+
+  /** The Digit success sheet, loaded on first use; no control opens it. */
+  async digitssucess(): Promise<void> {
+    const { DigitSucessPage } = await import('../digit-sucess/digit-sucess.module');
+    const sheet = await this.modalCtrl.create({ component: DigitSucessPage, cssClass: ['modal-shadow-none', 'modal-round'] });
+    await sheet.present();
+    await sheet.onDidDismiss();
   }
 
   /** Opens a payment intent, then the checkout with the state built from its reply. */
