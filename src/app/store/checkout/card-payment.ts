@@ -1,15 +1,12 @@
 import { DestroyRef, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiReply, isOk } from '../../core/models/api';
 import { CardChangeEvent, CardClient, CardField, CardGateway, CardPaymentAnswer, ConfirmCardData } from '../../core/platform/card-gateway';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
-import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { WebService, failedReply, withQuery } from '../../core/services/web.service';
+import { FollowUpCalls, StepRun } from '../follow-up/follow-up';
 import { PaymentFlowState, PaymentIntentReply } from '../models';
 import { planOf } from '../plans';
 import {
@@ -44,13 +41,12 @@ const FIELD_STYLE = { base: { fontSize: '16px', color: '#000000', '::placeholder
  */
 export class CardPayment {
   private readonly navCtrl = inject(NavController);
-  private readonly webService = inject(WebService);
-  private readonly commonlogout = inject(CommonlogoutService);
   private readonly commenEvent = inject(CommenEventService);
   private readonly gateway = inject(CardGateway);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly constant = inject(ConstantService);
+  private readonly calls = inject(FollowUpCalls);
 
   readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(inject(Router));
   /** None when the page was opened without an intent reply: then it takes no payment. */
@@ -67,11 +63,8 @@ export class CardPayment {
   paying = false;
   /** The service said "succeeded": never confirm this intent again. */
   paid = false;
-  followUpRunning = false;
-  followUpFailed = false;
-  /** Every step is done and the next page opened. */
-  finished = false;
-  private stepIndex = 0;
+  /** What follows the payment; a refused step is retried alone. */
+  private readonly followUp: StepRun<FollowUpStep>;
   /** Set after any confirmation that did not pay: the next tap reads the intent's state first. */
   private mustReadState = false;
   private destroyed = false;
@@ -81,11 +74,21 @@ export class CardPayment {
 
   constructor(private readonly road: CardPaymentRoad) {
     this.steps = followUpSteps(this.flow, road.followUps);
+    this.followUp = new StepRun<FollowUpStep>(this.steps, (step, done) => this.performStep(step, done));
     this.brandIcon = brandIconClasses(undefined, road.brands);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.fields.forEach((field) => field.destroy());
     });
+  }
+
+  get followUpFailed(): boolean {
+    return this.followUp.failed;
+  }
+
+  /** Every step is done and the next page opened. */
+  get finished(): boolean {
+    return this.followUp.finished;
   }
 
   /** What "Pay Now" shows: the intent's own amount when the back-end sent it, else the price handed in. */
@@ -177,7 +180,7 @@ export class CardPayment {
 
   /** Runs the failed step again, and the ones after it. */
   retryFollowUp(): void {
-    if (!this.paid || this.followUpRunning) return;
+    if (!this.paid) return;
     this.runFollowUp();
   }
 
@@ -249,76 +252,36 @@ export class CardPayment {
   paymentChangeStatus(): void {
     this.error = undefined;
     this.notice = '';
-    this.stepIndex = 0;
     this.runFollowUp();
   }
 
   private runFollowUp(): void {
-    this.followUpFailed = false;
-    this.followUpRunning = true;
-    const step = this.steps[this.stepIndex];
-    const next = () => {
-      this.stepIndex += 1;
-      this.runFollowUp();
-    };
+    this.followUp.run((finished) => {
+      if (!finished) this.notice = CHECKOUT_MESSAGES.followUpFailed;
+    });
+  }
+
+  private performStep(step: FollowUpStep, done: (accepted: boolean) => void): void {
     switch (step) {
       case 'ringPurchase': {
         const hide = this.road.loaderOverRingPurchase ? this.constant.pageLoader(this.destroyRef) : undefined;
-        this.send(
-          this.webService.post({ path: withQuery('quavelservice/store/ringPurchase', { storeId: this.flow.ringId }), isAuth: true }),
-          isOk,
-          next,
-          hide,
-        );
+        this.calls.send(step, this.flow.ringId, (accepted) => {
+          hide?.();
+          done(accepted);
+        });
         return;
       }
       case 'postAnswers':
-        // "Already there" means an earlier try went through.
-        this.send(
-          this.webService.post({ path: 'quavelservice/userthumbprint/', data: this.constant.fillThumbPrintData, isAuth: true }),
-          (reply) => isOk(reply) || reply.status === 'ALREADY_EXISTS',
-          () => {
-            this.constant.fillThumbPrintData = '';
-            this.constant.CURRENT_PAGE = 0;
-            this.constant.GLOBAL_SLIDE = '';
-            next();
-          },
-        );
+        this.calls.send(step, this.flow.ringId, done);
         return;
       case 'storePlan':
         this.storePlan();
-        next();
+        done(true);
         return;
-      default:
-        this.followUpRunning = false;
-        this.finished = true;
+      case 'land':
         this.land();
+        done(true);
     }
-  }
-
-  /** A follow-up call; it is not cancelled when the page goes, since the purchase is paid already. */
-  private send(call: Observable<ApiReply>, accepted: (reply: ApiReply) => boolean, done: () => void, hideLoader?: () => void): void {
-    const failed = () => {
-      this.followUpRunning = false;
-      this.followUpFailed = true;
-      this.notice = CHECKOUT_MESSAGES.followUpFailed;
-    };
-    call.subscribe({
-      next: (reply) => {
-        hideLoader?.();
-        if (accepted(reply)) {
-          done();
-        } else {
-          this.constant.ToastCustom(reply.message, 'top', 'error');
-          failed();
-        }
-      },
-      error: (error: unknown) => {
-        hideLoader?.();
-        this.commonlogout.handleError(failedReply(error));
-        failed();
-      },
-    });
   }
 
   /** The new plan goes into the user record as stored now, changing nothing else in it. */
