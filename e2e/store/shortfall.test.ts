@@ -2,24 +2,12 @@ import type { Locator, Page, Request } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { blockNonLoopback, expect, pressBack, signInAs, test, type TestSession } from "../fixtures";
 import { cachedCurrency, continueFromSheet, openWizard, pick, question, thumbprint } from "../thumbprints/wizard";
+import { GOOD_CARD, ledger, typeCard } from "./store-helpers";
 
 const DORA = "short.dora@quavel.test";
 const RAVI = "short.ravi@quavel.test";
 const NOOR = "short.noor@quavel.test";
 const MUSIC = "65b2e0a00000000000000002";
-const GOOD_CARD = "4242 4242 4242 4242";
-
-interface Ledger {
-  rings: number;
-  digits: number;
-  intents: { status: string }[];
-}
-
-async function ledger(page: Page, email: string): Promise<Ledger> {
-  const reply = await page.request.post("/__test__/store/ledger", { data: { email } });
-  return ((await reply.json()) as { data: Ledger }).data;
-}
-
 async function refuseNext(page: Page, path: string, message: string): Promise<void> {
   await page.request.post("/__test__/refuse-next", { data: { path, message } });
 }
@@ -48,12 +36,6 @@ async function submitMusic(page: Page, session: TestSession, mount?: { path: str
   await pick(question(page, "Do you play an instrument?"), "No");
   await page.getByRole("button", { name: /5\sRing\sSubmit/ }).click();
   await expect(shortfallSheet(page).getByText("Available")).toBeVisible();
-}
-
-async function typeCard(page: Page): Promise<void> {
-  await page.getByLabel("Card number").fill(GOOD_CARD);
-  await page.getByLabel("Expiration date").fill("12 / 44");
-  await page.getByLabel("Card code").fill("123");
 }
 
 test.beforeEach(async ({ page }) => {
@@ -122,7 +104,7 @@ for (const mount of [
 
     await expect(page).toHaveURL(mount.checkout);
     await expect(shortfallSheet(page)).toHaveCount(0);
-    await typeCard(page);
+    await typeCard(page, GOOD_CARD);
     await page.getByRole("button", { name: "$0.99 | Pay Now" }).click();
     await expect(page).toHaveURL(mount.landing);
     // 5 + 50 Digits, less 20 for the 10 Rings, of which the music thumbprint took 5.
@@ -152,7 +134,7 @@ test("from the store, a Ring pack the Digits cover is bought in the Rings sheet 
   await expectNoA11yViolations(page, "shortfall sheet");
   await sheet.getByRole("button", { name: "50 Digits $0.99" }).click();
   await expect(page).toHaveURL(/\/quavel\/store\/checkout$/);
-  await typeCard(page);
+  await typeCard(page, GOOD_CARD);
   await page.getByRole("button", { name: "$0.99 | Pay Now" }).click();
   await expect(page).toHaveURL(/\/quavel\/store\/payment-sucessful$/);
   await expect(page.getByRole("heading", { name: "You Purchase rings Successfully" })).toBeVisible();
