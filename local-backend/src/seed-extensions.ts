@@ -7,6 +7,7 @@ import { seedThumbprintPeople } from "./seed/thumbprint-people.js";
 import { seedHomePeople } from "./seed/home-people.js";
 import { seedProfilePeople } from "./seed/profile-people.js";
 import { seedSubscriptionPeople } from "./seed/subscription.js";
+import { seedNotifications } from "./seed/notifications.js";
 
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
@@ -26,6 +27,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedStoreHistory,
   seedSubscriptionPeople,
   seedShortfall,
+  seedNotifications,
 ];
 
 export function runSeedExtensions(now: Date): void {

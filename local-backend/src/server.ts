@@ -14,6 +14,7 @@ import { thumbprintListRoutes } from "./routes/thumbprint-lists.js";
 import { thumbprintDetailRoutes } from "./routes/thumbprint-detail.js";
 import { matchRoutes } from "./routes/matches.js";
 import { shortfallRoutes } from "./routes/store-shortfall.js";
+import { hifiveNotificationRoutes } from "./routes/hifives-notifications.js";
 import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
 import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
 import { storeListRoutes } from "./routes/store-lists.js";
@@ -46,6 +47,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   storeListRoutes,
   subscriptionRoutes,
   shortfallRoutes,
+  hifiveNotificationRoutes,
 ];
 
 /** Paths the app's client-side routing never owns. */

@@ -52,7 +52,16 @@ const CATALOGUE: readonly Omit<HifiveRecord, "id">[] = [
   { group: "hifiWave", name: "Wave Machine", description: "Send twenty-five waves.", logo: GENERAL, quota: 25 },
   { group: "hifiKick", name: "Early Bird", description: "Joined Quavel in its first year.", logo: SPECIAL, quota: 1 },
   { group: "hifiKick", name: "Topic Maker", description: "Suggested a thumbprint that went live.", logo: SPECIAL, quota: 1 },
+  { group: "hifiThumbGen", name: "Thumbprint Legend", description: "Answer fifty thumbprints.", logo: GENERAL, quota: 50 },
+  { group: "hifiThumbPre", name: "Premium Connoisseur", description: "Answer ten premium thumbprints.", logo: SPECIAL, quota: 10 },
+  { group: "hifiFriend", name: "Social Butterfly", description: "Make twenty-five friends.", logo: GENERAL, quota: 25 },
+  { group: "hifiWave", name: "Wave Champion", description: "Send fifty waves.", logo: GENERAL, quota: 50 },
+  { group: "hifiKick", name: "Bug Hunter", description: "Reported a problem that got fixed.", logo: SPECIAL, quota: 1 },
+  { group: "hifiKick", name: "Ambassador", description: "Brought five friends to Quavel.", logo: SPECIAL, quota: 1 },
 ];
+
+/** The order of the groups on the my-HiFives page. */
+export const HIFIVE_GROUPS: readonly HifiveGroupKey[] = ["hifiThumbGen", "hifiThumbPre", "hifiFriend", "hifiWave", "hifiKick"];
 
 /** Fresh copies of the badge catalogue, with fixed ids. */
 export function seedHifiveCatalogue(): HifiveRecord[] {

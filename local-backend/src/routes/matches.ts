@@ -1,7 +1,7 @@
 import { authOf, requireUser } from "../auth.js";
 import { ZIP_CODES } from "../data/zip-codes.js";
 import { HttpError, ok } from "../envelope.js";
-import { connectionItem, matchPoints, visibleOthers, type ConnectionItem } from "../social/matching.js";
+import { blockedEitherWay, connectionItem, matchPoints, visibleOthers, type ConnectionItem } from "../social/matching.js";
 import { areFriends, type NotificationRecord } from "../social/relations.js";
 import { store, type StoredUser } from "../store.js";
 import { bodyOf, objectField, textField, wholeNumber, type Body } from "../validate.js";
@@ -175,11 +175,17 @@ function notificationItem(record: NotificationRecord): NotificationItem {
   return row;
 }
 
-/** The user's notifications, newest first. */
+/** A row about someone the user may no longer see: blocked either way, or gone. */
+function fromHiddenUser(record: NotificationRecord): boolean {
+  if (!record.fromUserId) return false;
+  return !!store.users.get(record.fromUserId)?.deactivated || blockedEitherWay(record.userId, record.fromUserId);
+}
+
+/** The user's notifications, newest first; none from people blocked either way. */
 export function notificationPage(userId: string, { page, size }: Paging): { list: NotificationItem[]; total: number } {
   const mine = store.notifications
     .map((record, order) => ({ record, order }))
-    .filter(({ record }) => record.userId === userId)
+    .filter(({ record }) => record.userId === userId && !fromHiddenUser(record))
     .sort((a, b) => b.record.createdAt.localeCompare(a.record.createdAt) || b.order - a.order)
     .map(({ record }) => notificationItem(record));
   return { list: mine.slice(page * size, (page + 1) * size), total: mine.length };

@@ -103,7 +103,7 @@ function sendWave(me: StoredUser, receiverId: string) {
   // An ignored wave gives way to a new one, from either side.
   const now = Date.now();
   setWave({ senderId: meId, receiverId, waveStatus: 1, createdAt: now, modifiedAt: now });
-  notify({ userId: receiverId, type: "1", refFilters: { id: meId }, fromUserId: meId, title: `${me.profile.displayName} waved at you` });
+  notify({ userId: receiverId, type: "1", refFilters: { id: meId }, fromUserId: meId, title: "sent you a wave" });
   return ok(null, "Wave sent successfully");
 }
 
@@ -123,7 +123,7 @@ function answerWave(me: StoredUser, body: Record<string, unknown>) {
   const answered: WaveRecord = { ...wave, waveStatus: status === "2" ? 2 : 3, modifiedAt: Date.now() };
   setWave(answered);
   if (status === "2") {
-    notify({ userId: senderId, type: "2", refFilters: { id: meId }, fromUserId: meId, title: `${me.profile.displayName} waved back at you` });
+    notify({ userId: senderId, type: "2", refFilters: { id: meId }, fromUserId: meId, title: "waved back at you" });
     return ok(null, `You and ${sender.profile.displayName} are now friends`);
   }
   return ok(null, "Wave ignored");

@@ -30,6 +30,7 @@ export interface NotificationRecord {
   refFilters: { id: string };
   /** The person shown in the row, when there is one. */
   fromUserId?: string;
+  /** The words the row shows after the person's first and last name. */
   title: string;
   read: boolean;
   /** ISO 8601 UTC */
