@@ -112,9 +112,24 @@ describe('paged list with endless scroll', () => {
       { items: ['new'], firstPageLoading: false, hasMore: true },
     ],
     [
-      'drops the reply of a page the list has already moved past',
-      [['open'], ['ok', 0, ['a']], ['scroll'], ['scroll'], ['ok', 2, ['c']], ['ok', 1, ['b']]],
-      { items: ['a', 'c'], currentPage: 2, spinnersEnded: 2 },
+      'a scroll while a further page is out asks for nothing, and ends with that page',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['scroll'], ['ok', 1, ['b']]],
+      { items: ['a', 'b'], currentPage: 1, asked: [0, 1], spinnersEnded: 2 },
+    ],
+    [
+      'once that page is in, the next scroll asks for the page after it',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['scroll'], ['ok', 1, ['b']], ['scroll'], ['ok', 2, ['c']]],
+      { items: ['a', 'b', 'c'], currentPage: 2, asked: [0, 1, 2], spinnersEnded: 3 },
+    ],
+    [
+      'a scroll waiting on a failed page ends with it, and the page is asked for again later',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['scroll'], ['fail', 1], ['scroll'], ['ok', 2, ['b']]],
+      { items: ['a', 'b'], asked: [0, 1, 1], spinnersEnded: 3, currentPage: 1 },
+    ],
+    [
+      'a restart drops the page out and lets the new search scroll at once',
+      [['open'], ['ok', 0, ['a']], ['scroll'], ['scroll'], ['restart'], ['ok', 2, ['n']], ['scroll'], ['ok', 1, ['old']], ['ok', 3, ['m']]],
+      { items: ['n', 'm'], asked: [0, 1, 0, 1], currentPage: 1, spinnersEnded: 3 },
     ],
     [
       'a stale refusal or failure shows nothing',

@@ -68,6 +68,10 @@ export class PagedListLoader<T> {
   private firstPageAnswered = false;
   /** Rows removed since a page last came. */
   private removed = 0;
+  /** The further page out now: one at a time, so pages land in order and none is skipped. */
+  private furtherOut?: SentLoad;
+  /** Scrolls that fired while that page was out; they end with its reply. */
+  private waitingScrolls: ScrollEnd[] = [];
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.pagination = new Pagination(options.limit, 0);
@@ -76,6 +80,8 @@ export class PagedListLoader<T> {
   /** Starts over: a new pager at page 0 and an empty list, then loads page 0. */
   restart(): void {
     this.search++;
+    this.furtherOut = undefined;
+    this.endWaitingScrolls();
     this.items = [];
     this.removed = 0;
     this.hasMore = false;
@@ -85,6 +91,10 @@ export class PagedListLoader<T> {
 
   /** The next page, for the endless scroll; its loading view ends when that page's reply comes. */
   loadMore(scroll?: ScrollEnd): void {
+    if (this.furtherOut) {
+      if (scroll) this.waitingScrolls.push(scroll);
+      return;
+    }
     const back = this.pagination.currentPage;
     const { limit } = this.options;
     this.pagination.currentPage = Math.max(0, Math.floor(((back + 1) * limit - this.removed) / limit));
@@ -119,12 +129,15 @@ export class PagedListLoader<T> {
     if (!further) {
       this.firstPageLoading = true;
       this.firstPageAnswered = false;
+    } else {
+      this.furtherOut = load;
     }
     let request = this.options.fetch(load.page, this.options.limit);
     if (this.options.destroyRef) request = request.pipe(takeUntilDestroyed(this.options.destroyRef));
     request.subscribe({
       next: (reply) => {
         scroll?.complete();
+        this.settle(load);
         if (!this.isCurrent(load)) return;
         if (!further) this.firstPageLoading = false;
         if ((this.options.accepts ?? isOk)(reply)) {
@@ -142,6 +155,7 @@ export class PagedListLoader<T> {
       },
       error: (error: unknown) => {
         scroll?.complete();
+        this.settle(load);
         if (!this.isCurrent(load)) return;
         if (!further) this.firstPageLoading = false;
         this.stepBack(load);
@@ -166,6 +180,19 @@ export class PagedListLoader<T> {
   /** True while the reply of this load still belongs on screen. */
   isCurrent(tag: PageLoadTag): boolean {
     return tag.search === this.search && tag.page === this.pagination.currentPage;
+  }
+
+  /** The further page's reply came: the next scroll may ask again. */
+  private settle(load: SentLoad): void {
+    if (this.furtherOut !== load) return;
+    this.furtherOut = undefined;
+    this.endWaitingScrolls();
+  }
+
+  private endWaitingScrolls(): void {
+    const waiting = this.waitingScrolls;
+    this.waitingScrolls = [];
+    for (const scroll of waiting) scroll.complete();
   }
 
   // A further page that did not come is asked for again on the next scroll, not skipped.
