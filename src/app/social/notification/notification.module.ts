@@ -1,6 +1,11 @@
+import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSkeletonText, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { NotificationPage } from './notification.page';
 
 const routes: Routes = [
@@ -27,7 +32,13 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    DatePipe, NgTemplateOutlet,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText, IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    EmptyComponentModule,
+  ],
   declarations: [NotificationPage],
 })
 export class NotificationPageModule {}
