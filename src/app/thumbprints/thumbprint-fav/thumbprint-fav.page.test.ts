@@ -139,6 +139,16 @@ describe('ThumbprintFavPage', () => {
     expect([ids(), fakes.alert.created.length]).toEqual([['r0', 'r1'], 1]);
   });
 
+  it('a removal from a full first page brings the next row in at once, so a list that no longer scrolls still ends complete', async () => {
+    open();
+    only(THUMBPRINTS).flush({ status: 'OK', data: { list: rows(0, 15), total: 16 } });
+    await removeAt(0);
+    const refill = only(THUMBPRINTS);
+    expect(refill.request.body.page).toBe(0);
+    refill.flush({ status: 'OK', data: { list: rows(1, 16), total: 15 } });
+    expect(ids()).toEqual(rows(1, 16).map((r) => r.id));
+  });
+
   it('a person who is no favourite shows an outline star that does nothing', () => {
     open('friend');
     only(PEOPLE).flush({ status: 'OK', data: { list: [{ id: 'p1', displayName: 'a', isFavorite: false }], total: 1 } });

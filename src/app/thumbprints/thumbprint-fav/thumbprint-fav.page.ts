@@ -121,6 +121,8 @@ export class ThumbprintFavPage implements OnInit {
     if (!(await this.wishlist.removeShown(row.id, favorite, removed))) return;
     const at = this.list.items[index] === row ? index : this.list.items.findIndex((entry) => entry.id === row.id);
     this.list.remove(at);
+    // A first page one row short may no longer fill the screen, and then nothing could scroll on to the rest.
+    if (this.list.hasMore && this.list.items.length === this.list.pagination.limit - 1) this.list.loadMore();
     const change = Object.assign(row, { commingFrom: tag }) as FriendChange;
     this.commenEvent.friendUserEventcall(change);
   }
