@@ -8,6 +8,7 @@ import { seedHomePeople } from "./seed/home-people.js";
 import { seedProfilePeople } from "./seed/profile-people.js";
 import { seedSubscriptionPeople } from "./seed/subscription.js";
 import { seedNotifications } from "./seed/notifications.js";
+import { seedFriends } from "./seed/friends.js";
 
 /**
  * Further seed data, one module a subsystem (people, waves, packs, orders, chats...). Each runs
@@ -28,6 +29,7 @@ const EXTENSIONS: SeedExtension[] = [
   seedSubscriptionPeople,
   seedShortfall,
   seedNotifications,
+  seedFriends,
 ];
 
 export function runSeedExtensions(now: Date): void {

@@ -19,6 +19,7 @@ import { refuseNextRoutes, storeRoutes } from "./routes/store.js";
 import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
 import { storeListRoutes } from "./routes/store-lists.js";
 import { subscriptionRoutes } from "./routes/subscription.js";
+import { friendRoutes } from "./routes/friends.js";
 import { attachChatServer } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
@@ -48,6 +49,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   subscriptionRoutes,
   shortfallRoutes,
   hifiveNotificationRoutes,
+  friendRoutes,
 ];
 
 /** Paths the app's client-side routing never owns. */

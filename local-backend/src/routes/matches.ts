@@ -21,29 +21,29 @@ function badRequest(message: string): HttpError {
   return new HttpError(400, "BAD_REQUEST", message);
 }
 
-function onlyKeys(body: Body, allowed: ReadonlySet<string>, where: string): void {
+export function onlyKeys(body: Body, allowed: ReadonlySet<string>, where: string): void {
   for (const key of Object.keys(body)) {
     if (!allowed.has(key)) throw badRequest(`${where} cannot hold ${key}`);
   }
 }
 
-function listOf<T>(body: Body, key: string, accepts: (value: unknown) => value is T, what: string): T[] | undefined {
+export function listOf<T>(body: Body, key: string, accepts: (value: unknown) => value is T, what: string): T[] | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
   if (!Array.isArray(value) || !value.every(accepts)) throw badRequest(`${key} must be a list of ${what}`);
   return value;
 }
 
-const isText = (value: unknown): value is string => typeof value === "string";
+export const isText = (value: unknown): value is string => typeof value === "string";
 const isFlag = (value: unknown): value is boolean => typeof value === "boolean";
-const isOrder = (value: unknown): value is "asc" | "desc" => value === "asc" || value === "desc";
+export const isOrder = (value: unknown): value is "asc" | "desc" => value === "asc" || value === "desc";
 
-interface Paging {
+export interface Paging {
   page: number;
   size: number;
 }
 
-function paging(body: Body): Paging {
+export function paging(body: Body): Paging {
   return { page: wholeNumber(body, "page", 0, 10_000), size: wholeNumber(body, "totalInList", 1, MAX_PAGE_SIZE) };
 }
 
@@ -112,7 +112,7 @@ export function distanceKm([lng1, lat1]: readonly [number, number], [lng2, lat2]
 }
 
 /** A plain, case-blind substring of the person's names: the text is never read as a pattern. */
-function nameHas(user: StoredUser, searchText: string): boolean {
+export function nameHas(user: StoredUser, searchText: string): boolean {
   const wanted = searchText.trim().toLowerCase();
   if (!wanted) return true;
   const { displayName, firstName, lastName } = user.profile;

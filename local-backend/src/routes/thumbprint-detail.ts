@@ -18,15 +18,15 @@ function badRequest(message: string): HttpError {
 }
 
 /** The thumbprint a query names; a missing or malformed id is bad input, an unknown one is refused. */
-function thumbprintOf(req: Request, key: string): StoredThumbprint | undefined {
+export function thumbprintOf(req: Request, key: string): StoredThumbprint | undefined {
   const id = req.query[key];
   if (typeof id !== "string" || id === "") throw badRequest(`${key} is required`);
   if (!THUMBPRINT_ID.test(id)) throw badRequest(`${key} is not a thumbprint id`);
   return store.thumbprints.get(id);
 }
 
-const NO_THUMBPRINT = () => refusal("NOT_FOUND", "404", "Thumbprint not found");
-const NO_ANSWERS = () => refusal("NOT_FOUND", "404", "You have not completed this Thumbprint");
+export const NO_THUMBPRINT = () => refusal("NOT_FOUND", "404", "Thumbprint not found");
+export const NO_ANSWERS = () => refusal("NOT_FOUND", "404", "You have not completed this Thumbprint");
 
 function checkObject(body: Body, key: string): void {
   const value = body[key] ?? {};
