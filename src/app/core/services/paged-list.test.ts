@@ -9,6 +9,7 @@ type Step =
   | ['open']
   | ['scroll']
   | ['restart']
+  | ['quiet restart']
   | ['remove', number]
   | ['ok', number, string[]]
   | ['refuse', number]
@@ -56,6 +57,9 @@ function run(steps: Step[]): Outcome {
         break;
       case 'restart':
         loader.restart();
+        break;
+      case 'quiet restart':
+        loader.restart(true);
         break;
       case 'remove':
         loader.remove(step[1]);
@@ -151,6 +155,12 @@ describe('paged list with endless scroll', () => {
     ['a refused first page is not an empty list', [['open'], ['refuse', 0]], { isEmpty: false }],
     ['a failed first page is not an empty list', [['open'], ['fail', 0]], { isEmpty: false }],
     ['nor is one still loading', [['open'], ['ok', 0, []], ['restart']], { isEmpty: false }],
+    [
+      'a quiet restart shows no placeholders and nothing as empty until its reply',
+      [['open'], ['ok', 0, ['a']], ['quiet restart']],
+      { items: [], firstPageLoading: false, isEmpty: false, asked: [0, 0] },
+    ],
+    ['an empty reply to a quiet restart is an empty list', [['quiet restart'], ['ok', 0, []]], { isEmpty: true, firstPageLoading: false }],
     ['an empty further page after rows keeps the rows', [['open'], ['ok', 0, ['a']], ['scroll'], ['ok', 1, []]], { isEmpty: false }],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toMatchObject(expected);

@@ -77,8 +77,11 @@ export class PagedListLoader<T> {
     this.pagination = new Pagination(options.limit, 0);
   }
 
-  /** Starts over: a new pager at page 0 and an empty list, then loads page 0. */
-  restart(): void {
+  /**
+   * Starts over: a new pager at page 0 and an empty list, then loads page 0; `quiet` shows no
+   * placeholder rows meanwhile (a load in the background).
+   */
+  restart(quiet = false): void {
     this.search++;
     this.furtherOut = undefined;
     this.endWaitingScrolls();
@@ -86,7 +89,7 @@ export class PagedListLoader<T> {
     this.removed = 0;
     this.hasMore = false;
     this.pagination = new Pagination(this.options.limit, 0);
-    this.load();
+    this.send(false, undefined, -1, quiet);
   }
 
   /** The next page, for the endless scroll; its loading view ends when that page's reply comes. */
@@ -124,10 +127,10 @@ export class PagedListLoader<T> {
     return row;
   }
 
-  private send(further: boolean, scroll: ScrollEnd | undefined, back: number): void {
+  private send(further: boolean, scroll: ScrollEnd | undefined, back: number, quiet = false): void {
     const load: SentLoad = { search: this.search, page: this.pagination.currentPage, further, back, removed: this.removed };
     if (!further) {
-      this.firstPageLoading = true;
+      this.firstPageLoading = !quiet;
       this.firstPageAnswered = false;
     } else {
       this.furtherOut = load;
