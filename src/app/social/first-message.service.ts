@@ -40,6 +40,9 @@ export function memberCardOf(me: Person): ChatMemberCard {
   };
 }
 
+/** The profile page's first message after an accepted wave; the friends tab sends its own text. */
+export const WAVED_BACK_TEXT = 'waved back';
+
 /** The first message after an accepted wave: the pair's conversation, both joined, then "waved back". */
 @Injectable({ providedIn: 'root' })
 export class FirstMessageService {
@@ -48,7 +51,7 @@ export class FirstMessageService {
   private readonly userRecord = inject(UserRecordService);
   private readonly commonlogout = inject(CommonlogoutService);
 
-  sendFirstMessage(me: UserRecord, other: ProfileInfo): void {
+  sendFirstMessage(me: UserRecord, other: Person, content = WAVED_BACK_TEXT): void {
     this.webService
       .post<StartChatReply>({ path: 'chatservices/api/support/startChatPersonal', data: startChatRequest(me, other), isAuth: true })
       .subscribe({
@@ -56,13 +59,13 @@ export class FirstMessageService {
           const groupId = reply.data?.groupId;
           // A refusal leaves the friendship in place; only the first message is missing.
           if (!isTruthyStatus(reply) || typeof groupId !== 'string' || !groupId) return;
-          this.sendMessagetoUser(me, other, groupId);
+          this.sendMessagetoUser(me, other, groupId, content);
         },
         error: (error: unknown) => this.commonlogout.failedCall(error),
       });
   }
 
-  private sendMessagetoUser(me: UserRecord, other: ProfileInfo, groupId: string): void {
+  private sendMessagetoUser(me: UserRecord, other: Person, groupId: string, content: string): void {
     // A channel that dropped is opened again; the library holds what is sent until it connects.
     this.userRecord.checkUserSocketConnection(me);
     this.socketService.joinGroup(groupId, me.id);
@@ -70,7 +73,7 @@ export class FirstMessageService {
     this.socketService.send({
       from: me.id,
       to: other.id,
-      content: 'waved back',
+      content,
       roomId: groupId,
       messageType: ChatMessageType.waveBackMassage,
       member: memberCardOf(me),

@@ -70,6 +70,62 @@ export interface MyconnectionState {
   flagType: 'myConnection' | 'favoriteThumPrint';
 }
 
+// ---- the friends tab ----
+
+/** The friends tab's filter: three lists and two orders of the friends. */
+export type FriendFilterValue = 'all' | 'sent' | 'recevied' | 'desc' | 'asc';
+
+/** Which waves the friends listing holds; `waveStatus` 1 (a number) is pending. Empty: the friends. */
+export interface WaveQuery {
+  senderId?: [string];
+  receiverId?: [string];
+  waveStatus?: [1];
+}
+
+/** The body of the friends listing, keys in the order sent. */
+export interface FriendListQuery {
+  filterQuery: Record<string, never>;
+  query: Record<string, never>;
+  waveQuery: WaveQuery;
+  searchText: string;
+  dateFilter: '';
+  sortBy: [];
+  sortOrder: [];
+  connectionQuery: { matchCount?: [MatchOrder] };
+  page: number;
+  totalInList: number;
+}
+
+// ---- the answer comparison ----
+
+/** One choice of a compared question. */
+export interface MatchedChoice {
+  value: string | number;
+  text: string;
+  /** An optional picture address. */
+  icon?: string;
+}
+
+/** A stored answer: a ranked question's picks top first, else the one chosen value. */
+export type StoredAnswer = string | number | (string | number)[];
+
+/** One question of the comparison with both users' answers as stored. */
+export interface MatchedElement {
+  type?: string;
+  allowMultiple?: boolean;
+  title?: string;
+  choices?: MatchedChoice[];
+  myAnswer?: StoredAnswer;
+  connectionAnswer?: StoredAnswer;
+}
+
+/** The `data` of the comparison reply. */
+export interface MatchedAnswers {
+  thumbprintName?: string;
+  matchCount?: number;
+  elements?: MatchedElement[];
+}
+
 // ---- another user's profile, waves and HiFives ----
 
 /** The other user as the profile reply describes them; handed on unchanged to the chat, comparison and HiFive pages. */

@@ -12,6 +12,12 @@ export const REMOVE_FAVOURITE_PATH = 'reviewService/wishlist/removeFromWishList'
 export const THUMBPRINT_ADDED = 'Added to My Favorite Thumbprint';
 export const THUMBPRINT_REMOVED = 'Remove from My Favorite Thumbprint';
 
+/** The toasts of a person's star once the service agreed. */
+export interface FavouriteTexts {
+  added: string;
+  removed: string;
+}
+
 /** Favourite thumbprints and people of the signed-in user. */
 @Injectable({ providedIn: 'root' })
 export class WishlistService {
@@ -41,6 +47,15 @@ export class WishlistService {
     const done = wasFavourite
       ? await this.change(this.remove(item.id, FavouriteKind.THUMBPRINT), THUMBPRINT_REMOVED)
       : await this.change(this.add(item.id, FavouriteKind.THUMBPRINT), THUMBPRINT_ADDED);
+    return done ? !wasFavourite : wasFavourite;
+  }
+
+  /** The star of a person, as `toggleThumbprint`, with the page's own toasts. Resolves with the new `isFavorite`. */
+  async togglePerson(person: { id: string; isFavorite?: boolean }, texts: FavouriteTexts): Promise<boolean> {
+    const wasFavourite = !!person.isFavorite;
+    const done = wasFavourite
+      ? await this.change(this.remove(person.id, FavouriteKind.PERSON), texts.removed)
+      : await this.change(this.add(person.id, FavouriteKind.PERSON), texts.added);
     return done ? !wasFavourite : wasFavourite;
   }
 

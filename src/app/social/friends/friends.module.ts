@@ -1,6 +1,14 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel,
+  IonListHeader, IonRadio, IonRadioGroup, IonRefresher, IonRefresherContent, IonSearchbar, IonSkeletonText, IonSpinner, IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
+import { PersonRowModule } from '../person-row/person-row.module';
+import { FriendFilterPage } from './friend-filter/friend-filter.page';
 import { FriendsPage } from './friends.page';
 
 // The pages that open on top of the tab, each loaded on first use.
@@ -12,7 +20,14 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
-  declarations: [FriendsPage],
+  imports: [
+    RouterModule.forChild(routes),
+    FormsModule,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonRefresher, IonRefresherContent,
+    IonSkeletonText, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonListHeader, IonRadioGroup, IonRadio,
+    EmptyComponentModule,
+    PersonRowModule,
+  ],
+  declarations: [FriendsPage, FriendFilterPage],
 })
 export class FriendsPageModule {}

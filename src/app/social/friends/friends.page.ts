@@ -1,8 +1,244 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { handLeft, optionsOutline, people, star, timeOutline } from 'ionicons/icons';
+import { tap } from 'rxjs';
+import { PagedList, isOk } from '../../core/models/api';
+import { UserRecord } from '../../core/models/records';
+import { CommenEventService } from '../../core/services/commen-event.service';
+import { CommonlogoutService } from '../../core/services/commonlogout.service';
+import { ConstantService } from '../../core/services/constant.service';
+import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { Pagination } from '../../core/services/pagination';
+import { WebService } from '../../core/services/web.service';
+import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
+import { ListSearch } from '../list-search';
+import { ConnectionItem, FriendFilterValue, FriendListQuery, WaveQuery, WaveStatusRequest } from '../models';
+import { FirstMessageService } from '../first-message.service';
+import { FriendFilterPage } from './friend-filter/friend-filter.page';
+import {
+  DEFAULT_FRIEND_FILTER, FRIENDS_PAGE_SIZE, FriendRowControls, connectionQueryOf, friendFilter, friendListQuery, isFriendFilterValue,
+  waveQueryOf,
+} from './friends-rules';
 
+addIcons({ handLeft, optionsOutline, people, star, timeOutline });
+
+export const FRIENDS_LISTING = 'quavelservice/waveRequest/friends/listing';
+export const WAVE_STATUS = 'quavelservice/waveRequest/status';
+export const NO_FRIENDS_TEXT = 'Find new friends locally and globally';
+export const FRIEND_TEXTS: FavouriteTexts = { added: 'Added to favorite friends', removed: 'Remove from favorite friends' };
+/** The pull-to-refresh waits this long before it reloads. */
+export const REFRESH_DELAY_MS = 2000;
+/** The first message after a wave back from this tab; the leading blank is the tab's own. */
+export const WAVED_BACK = ' waved back';
+
+/** The friends tab: the user's friends, or the waves still pending either way, fifteen to a page. */
 @Component({
   selector: 'app-friends',
   templateUrl: './friends.page.html',
+  styleUrls: ['./friends.page.scss'],
   standalone: false,
 })
-export class FriendsPage {}
+export class FriendsPage implements OnInit {
+  readonly constant = inject(ConstantService);
+  private readonly webService = inject(WebService);
+  private readonly commonlogout = inject(CommonlogoutService);
+  private readonly commenEvent = inject(CommenEventService);
+  private readonly wishlist = inject(WishlistService);
+  private readonly firstMessage = inject(FirstMessageService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly noFriendsText = NO_FRIENDS_TEXT;
+  readonly perPage = FRIENDS_PAGE_SIZE;
+
+  totalFriendCount = 0;
+  friendFilterModel: FriendFilterValue = DEFAULT_FRIEND_FILTER;
+  waveQuery: WaveQuery = {};
+  connectionQuery: FriendListQuery['connectionQuery'] = {};
+  searchModel = '';
+  /** The search guard: false from an Enter search until a list reply settles. */
+  apicall = true;
+  readonly userData: UserRecord | null = this.constant.getUserData();
+  /** Rows whose wave answer is on its way: their buttons wait. */
+  readonly answering = new Set<string>();
+
+  private readonly search = new ListSearch();
+  private refreshTimer?: ReturnType<typeof setTimeout>;
+  private readonly list = new PagedListLoader<ConnectionItem>({
+    limit: FRIENDS_PAGE_SIZE,
+    fetch: (page, limit) => this.getFriendListData(page, limit),
+    failed: (error) => this.commonlogout.failedCall(error),
+    settled: () => (this.apicall = true),
+    destroyRef: this.destroyRef,
+    idOf: (row) => row.id,
+  });
+
+  constructor() {
+    this.commenEvent.userBlockChnageFunction.pipe(takeUntilDestroyed()).subscribe((blocked) => {
+      if (blocked) this.removeRow(blocked.id);
+    });
+    this.commenEvent.friendChnageFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
+      if (change.commingFrom === 'friendFav') {
+        for (const row of this.friendListData) if (row.id === change.id) row.isFavorite = false;
+      } else if (change.commingFrom === 'unFriendPage' && this.removeRow(change.id)) {
+        this.totalFriendCount--;
+      }
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+  }
+
+  get friendListData(): ConnectionItem[] {
+    return this.list.items;
+  }
+
+  get pagination(): Pagination {
+    return this.list.pagination;
+  }
+
+  get skeletonLoader(): boolean {
+    return this.list.firstPageLoading;
+  }
+
+  get infiniteScrollEnable(): boolean {
+    return this.list.hasMore;
+  }
+
+  get listIsEmpty(): boolean {
+    return this.list.isEmpty;
+  }
+
+  get controls(): FriendRowControls {
+    return friendFilter(this.friendFilterModel).controls;
+  }
+
+  /** Once per page instance; coming back to the tab shows it as it was. The first load shows no placeholders. */
+  ngOnInit(): void {
+    this.setFilter(DEFAULT_FRIEND_FILTER);
+    this.searchModel = '';
+    this.list.restart(true);
+  }
+
+  private setFilter(value: FriendFilterValue): void {
+    this.friendFilterModel = value;
+    this.waveQuery = waveQueryOf(value, this.userData?.id ?? '');
+    this.connectionQuery = connectionQueryOf(value);
+  }
+
+  private getFriendListData(page: number, _limit: number) {
+    const pager = this.list.pagination;
+    const data = friendListQuery(this.waveQuery, this.connectionQuery, this.searchModel, page);
+    return this.webService.post<Partial<PagedList<ConnectionItem>>>({ path: FRIENDS_LISTING, data, isAuth: true }).pipe(
+      // The count of a list that has since started over is dropped with its rows.
+      tap((reply) => {
+        if (isOk(reply) && pager === this.list.pagination) this.totalFriendCount = Number(reply.data?.total) || 0;
+      }),
+    );
+  }
+
+  // ---- the list's controls ----
+
+  infiniteScrollEventList(event: Event): void {
+    this.list.loadMore(event.target as unknown as ScrollEnd);
+  }
+
+  SearchEvent(event: KeyboardEvent): void {
+    const outcome = this.search.onKey(event, this.searchModel, this.apicall);
+    if (outcome === 'blank') {
+      this.searchModel = '';
+      this.search.reset();
+    } else if (outcome === 'search') {
+      this.apicall = false;
+      this.list.restart();
+    }
+  }
+
+  clearData(event: Event): void {
+    if (!this.search.onInput(event)) return;
+    this.searchModel = '';
+    this.list.restart();
+  }
+
+  doRefresh(event: Event): void {
+    const refresher = event.target as HTMLIonRefresherElement | null;
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => {
+      this.setFilter(DEFAULT_FRIEND_FILTER);
+      this.searchModel = '';
+      this.search.reset();
+      this.list.restart();
+      void refresher?.complete();
+    }, REFRESH_DELAY_MS);
+  }
+
+  async FriendFiltermodal(): Promise<void> {
+    const sheet = await this.modalCtrl.create({
+      component: FriendFilterPage,
+      componentProps: { filterData: this.friendFilterModel },
+      cssClass: 'modal-bottom-md',
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<FriendFilterValue | false>();
+    if (!isFriendFilterValue(data)) return;
+    this.totalFriendCount = 0;
+    this.setFilter(data);
+    this.list.restart();
+  }
+
+  // ---- a row ----
+
+  quavelProfile(row: ConnectionItem): void {
+    void this.navCtrl.navigateForward('quavel/friends/friend-profile-detail', { state: { detailData: row, isCommingFrom: 'friend' } });
+  }
+
+  friendFavorite(): void {
+    void this.navCtrl.navigateForward('quavel/friends/friend-favorite', { state: { isCommingFrom: 'friend' } });
+  }
+
+  addFavoriteClick(row: ConnectionItem): void {
+    this.toggleFavourite(row);
+  }
+
+  removeFavoriteClick(row: ConnectionItem): void {
+    this.toggleFavourite(row);
+  }
+
+  private toggleFavourite(row: ConnectionItem): void {
+    void this.wishlist.togglePerson(row, FRIEND_TEXTS).then((isFavorite) => (row.isFavorite = isFavorite));
+  }
+
+  /** Wave Back ("2") or Ignore ("3"); the row's buttons wait for the answer, so one tap sends one call. */
+  waveStatusUpdate(row: ConnectionItem, waveStatus: WaveStatusRequest['waveStatus']): void {
+    const me = this.userData;
+    if (!me || this.answering.has(row.id)) return;
+    this.answering.add(row.id);
+    const data: WaveStatusRequest = { receiverId: me.id, senderId: row.id, waveStatus };
+    this.webService
+      .put({ path: WAVE_STATUS, data, isAuth: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.answering.delete(row.id);
+          if (!isOk(reply)) {
+            this.constant.ToastCustom(reply.message, 'top', 'error');
+            return;
+          }
+          if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, row, WAVED_BACK);
+          if (this.removeRow(row.id)) this.totalFriendCount--;
+          this.constant.ToastCustom(reply.message, 'top', 'succuss');
+        },
+        error: (error: unknown) => {
+          this.answering.delete(row.id);
+          this.commonlogout.failedCall(error);
+        },
+      });
+  }
+
+  /** Takes the person's row out by id; false when the list holds none. */
+  private removeRow(id: string): boolean {
+    const index = this.friendListData.findIndex((row) => row.id === id);
+    return index >= 0 && this.list.remove(index) !== undefined;
+  }
+}

@@ -1,6 +1,13 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonSearchbar,
+  IonSkeletonText, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
+import { PersonRowModule } from '../person-row/person-row.module';
+import { ProfileFilterPageModule } from '../profile-filter/profile-filter.module';
 import { MyconnectionPage } from './myconnection.page';
 
 const routes: Routes = [
@@ -10,7 +17,15 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    RouterModule.forChild(routes),
+    FormsModule,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSkeletonText,
+    IonInfiniteScroll, IonInfiniteScrollContent,
+    EmptyComponentModule,
+    PersonRowModule,
+    ProfileFilterPageModule,
+  ],
   declarations: [MyconnectionPage],
 })
 export class MyconnectionPageModule {}

@@ -17,7 +17,7 @@ const routes: Routes = [
   { path: '', component: QuavelProfilePage },
   { path: 'chat', loadChildren: chat },
   { path: 'friend-chat', loadChildren: chat },
-  { path: 'sports-question', loadChildren: () => import('../../thumbprints/sports-question/sports-question.module').then((m) => m.SportsQuestionPageModule) },
+  { path: 'sports-question', loadChildren: () => import('../sports-question/sports-question.module').then((m) => m.SportsQuestionPageModule) },
   { path: 'my-hifives-listing', loadChildren: () => import('../my-hifives-listing/my-hifives-listing.module').then((m) => m.MyHifivesListingPageModule) },
 ];
 
