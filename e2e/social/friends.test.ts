@@ -1,0 +1,126 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expectNoA11yViolations } from "../a11y";
+import { blockNonLoopback, expect, test, signInAs, type TestSession } from "../fixtures";
+
+const FRAN = "friends.fran@quavel.test";
+const REX = "friends.rex@quavel.test";
+/** Fran's eighteen friends, as their rows name them. */
+const FRIEND_COUNT = 18;
+
+const rows = (page: Page): Locator => page.locator("app-person-row");
+const row = (page: Page, name: string): Locator => rows(page).filter({ has: page.getByText(name, { exact: true }) });
+const names = (page: Page): Promise<string[]> => rows(page).locator(".name").allInnerTexts().then((texts) => texts.map((t) => t.trim()));
+const friendsCount = (page: Page): Locator => page.locator("app-friends ion-header").getByRole("note");
+
+/** Scrolls the page's content to its end, where the endless scroll asks for the next page. */
+async function scrollToEnd(page: Page, host: string): Promise<void> {
+  await page.locator(`${host} ion-content`).evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+}
+
+async function session(request: APIRequestContext, email: string): Promise<TestSession> {
+  const reply = await request.post("/__test__/session", { data: { email } });
+  return ((await reply.json()) as { data: TestSession }).data;
+}
+
+/** The wave-back messages the other user got from `fromId`, as their conversation list and history show them. */
+async function waveBacksTo(request: APIRequestContext, email: string, fromId: string): Promise<string[]> {
+  const { accessToken, user } = await session(request, email);
+  const headers = { authorization: `Bearer ${accessToken}` };
+  const recent = await request.post("/api/chatservices/api/support/recent", { headers, data: { userId: user.id, page: 1, perPage: 50 } });
+  const groups = ((await recent.json()) as { data: { groupId: string; opProfile: { userId: string } }[] }).data ?? [];
+  const group = groups.find((entry) => entry.opProfile.userId === fromId);
+  if (!group) return [];
+  const history = await request.post(`/api/chatservices/api/support/${group.groupId}/chat`, { headers, data: { userId: user.id } });
+  const messages = ((await history.json()) as { data: { message: string; messageType: number; userId: string }[] }).data;
+  return messages.filter((message) => message.messageType === 4 && message.userId === fromId).map((message) => message.message);
+}
+
+test.beforeEach(async ({ page }) => {
+  await blockNonLoopback(page);
+});
+
+test.afterEach(({ pageErrors, consoleErrors }) => {
+  expect(pageErrors).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a received wave tapped twice is answered once: the row goes, the count drops by one and the sender gets one wave back", async ({ page, request }) => {
+  const fran = await signInAs(page, FRAN);
+  await page.goto("/quavel/friends");
+  await expect(rows(page)).toHaveCount(15);
+  await expect(friendsCount(page)).toHaveText(String(FRIEND_COUNT));
+  await expectNoA11yViolations(page, "friends tab");
+
+  await page.getByRole("button", { name: "Filter" }).click();
+  const sheet = page.locator("ion-modal app-friend-filter");
+  await expect(sheet.getByRole("radio", { name: "Most Match Points" })).toBeChecked();
+  await expectNoA11yViolations(page, "friends filter sheet");
+  await sheet.getByRole("radio", { name: "Received Waves" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(friendsCount(page)).toHaveText("3");
+  expect(await names(page)).toEqual(["Rudy L.", "Rosa K.", "Rex H."]);
+  await expect(rows(page).getByRole("button", { name: /favourites/ })).toHaveCount(0);
+  await expectNoA11yViolations(page, "friends tab, received waves");
+
+  const answers: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "PUT" && r.url().endsWith("/quavelservice/waveRequest/status")) answers.push(r.postData() ?? "");
+  });
+  await row(page, "Rex H.").getByRole("button", { name: "Wave Back" }).dblclick();
+  await expect(page.locator("ion-toast")).toContainText("You and Rex H. are now friends");
+  await expect(rows(page)).toHaveCount(2);
+  expect(await names(page)).toEqual(["Rudy L.", "Rosa K."]);
+  await expect(friendsCount(page)).toHaveText("2");
+  await expect.poll(() => waveBacksTo(request, REX, fran.user.id)).toEqual([" waved back"]);
+  expect(answers).toHaveLength(1);
+  expect(JSON.parse(answers[0])).toEqual({ receiverId: fran.user.id, senderId: (await session(request, REX)).user.id, waveStatus: "2" });
+
+  // Ignore: the row goes too, with no conversation.
+  await row(page, "Rosa K.").getByRole("button", { name: "Ignore" }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(friendsCount(page)).toHaveText("1");
+});
+
+test("the friends tab searches by name on Enter, and an emptied field lists everyone again", async ({ page }) => {
+  await signInAs(page, FRAN);
+  await page.goto("/quavel/friends");
+  await expect(rows(page)).toHaveCount(15);
+  const search = page.getByRole("search", { name: "Search friends" }).getByRole("searchbox");
+  await search.fill("ortega");
+  await search.press("Enter");
+  await expect(rows(page)).toHaveCount(1);
+  expect(await names(page)).toEqual(["Alma O."]);
+  await expect(friendsCount(page)).toHaveText("1");
+  await search.fill("");
+  await expect(rows(page)).toHaveCount(15);
+  await expect(friendsCount(page)).toHaveText(String(FRIEND_COUNT));
+});
+
+test("the connections page pages past fifteen with no one twice", async ({ page }) => {
+  await signInAs(page, FRAN);
+  await page.goto("/quavel/home");
+  await page.getByRole("button", { name: "View more >>" }).first().click();
+  await expect(page).toHaveURL(/\/quavel\/home\/myconnection$/);
+  await expect(page.locator("app-myconnection ion-title")).toHaveText("Quavel Connections");
+  await expect(rows(page)).toHaveCount(15);
+  await expectNoA11yViolations(page, "connections page");
+
+  const pages: { page: number; ids: string[] }[] = [];
+  page.on("response", async (reply) => {
+    if (!reply.url().endsWith("/quavelConnection/list")) return;
+    const { page: asked } = reply.request().postDataJSON() as { page: number };
+    const { data } = (await reply.json()) as { data: { list: { id: string }[] } };
+    pages.push({ page: asked, ids: data.list.map((person) => person.id) });
+  });
+  await scrollToEnd(page, "app-myconnection");
+  await expect.poll(async () => rows(page).count()).toBeGreaterThan(15);
+  await expect.poll(() => pages.length).toBeGreaterThan(0);
+  expect(pages[0].page).toBe(1);
+  // Every row on screen once: as many rows as distinct people the pages brought.
+  const shown = await rows(page).count();
+  const first = 15;
+  expect(new Set(pages.flatMap((entry) => entry.ids)).size + first).toBe(shown);
+  const seen = await names(page);
+  expect(seen).toHaveLength(shown);
+});
