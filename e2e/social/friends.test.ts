@@ -124,3 +124,70 @@ test("the connections page pages past fifteen with no one twice", async ({ page 
   const seen = await names(page);
   expect(seen).toHaveLength(shown);
 });
+
+test("a friend starred here and removed on the favourite friends page shows an outline star on return", async ({ page }) => {
+  await signInAs(page, FRAN);
+  await page.goto("/quavel/friends");
+  const alma = row(page, "Alma O.");
+  await alma.getByRole("button", { name: "Add Alma O. to favourites" }).click();
+  await expect(page.locator("ion-toast")).toContainText("Added to favorite friends");
+  await expect(alma.getByRole("button", { name: "Remove Alma O. from favourites" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Favorite friends" }).click();
+  await expect(page).toHaveURL(/\/quavel\/friends\/friend-favorite$/);
+  const favourites = page.locator("app-thumbprint-fav");
+  await favourites.getByRole("button", { name: "Remove Alma O. from favourites" }).click();
+  await expect(favourites.getByText("Alma O.", { exact: true })).toHaveCount(0);
+  await favourites.getByRole("button", { name: "Back" }).click();
+
+  await expect(page).toHaveURL(/\/quavel\/friends$/);
+  await expect(row(page, "Alma O.").getByRole("button", { name: "Add Alma O. to favourites" })).toBeVisible();
+});
+
+/** Opens a friend's profile from the friends tab, then their answers to Sports Fans beside Fran's. */
+async function compareSportsWith(page: Page, name: string): Promise<void> {
+  await signInAs(page, FRAN);
+  await page.goto("/quavel/friends");
+  await row(page, name).getByRole("button", { name: new RegExp(`^${name.replace(".", "\\.")}`) }).click();
+  await expect(page).toHaveURL(/\/quavel\/friends\/friend-profile-detail$/);
+  await page.getByRole("button", { name: /^Sports Fans/ }).click();
+}
+
+test("comparing answers with a friend shows both sides and where they agree, and the back arrow returns to the profile", async ({ page }) => {
+  await compareSportsWith(page, "Alma O.");
+  await expect(page).toHaveURL(/\/quavel\/friends\/friend-profile-detail\/sports-question$/);
+  const comparison = page.locator("app-sports-question");
+  await expect(comparison.locator("ion-title")).toHaveText(/Sports Fans\s*\d+/);
+  await expect(comparison.getByRole("list", { name: "Legend" }).getByRole("listitem")).toHaveText(["Your answer", "Alma O.'s answer", "Both matched"]);
+
+  const watch = comparison.getByRole("region", { name: "Q1" });
+  await expect(watch.getByRole("heading")).toHaveText("Q1 Top five sports to watch");
+  await expect(watch.getByRole("list", { name: "Your answer" }).getByRole("listitem")).toHaveText([
+    "1. soccer, matched", "2. basketball", "3. tennis", "4. hockey, matched", "5. golf, matched",
+  ]);
+  await expect(watch.getByRole("list", { name: "Alma O.'s answer" }).getByRole("listitem")).toHaveText([
+    "1. soccer, matched", "2. tennis", "3. basketball", "4. hockey, matched", "5. golf, matched",
+  ]);
+  // Alma ranked three sports to play: Fran's fourth and fifth match nothing.
+  await expect(comparison.getByRole("region", { name: "Q2" }).getByRole("list", { name: "Alma O.'s answer" }).getByRole("listitem")).toHaveCount(3);
+  await expect(comparison.getByRole("region", { name: "Q3" }).getByRole("listitem")).toHaveText([
+    "At the stadium", "At a bar, Alma O.'s answer", "At home, your answer", "I don't",
+  ]);
+  await expect(comparison.getByRole("region", { name: "Q4" }).getByRole("listitem")).toHaveText(["Yes, both matched", "No"]);
+  await expectNoA11yViolations(page, "answer comparison");
+
+  await comparison.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/quavel\/friends\/friend-profile-detail$/);
+});
+
+test("a friend's private answers show the private sheet, whose button returns to the profile", async ({ page }) => {
+  await compareSportsWith(page, "Pia L.");
+  const sheet = page.locator("ion-modal app-private-thumb-modal");
+  await expect(sheet.getByRole("heading", { name: "Private Thumbprint" })).toBeVisible();
+  await expect(sheet.getByText(/marked Private by it's owner/)).toBeVisible();
+  await expectNoA11yViolations(page, "private thumbprint sheet");
+  await sheet.getByRole("button", { name: "Back to list" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/quavel\/friends\/friend-profile-detail$/);
+  await expect(page.getByRole("button", { name: /^Sports Fans/ })).toBeVisible();
+});
