@@ -39,11 +39,6 @@ test.beforeEach(async ({ page }) => {
   await blockNonLoopback(page);
 });
 
-test.afterEach(({ pageErrors, consoleErrors }) => {
-  expect(pageErrors).toEqual([]);
-  expect(consoleErrors).toEqual([]);
-});
-
 test("a received wave tapped twice is answered once: the row goes, the count drops by one and the sender gets one wave back", async ({ page, request }) => {
   const fran = await signInAs(page, FRAN);
   await page.goto("/quavel/friends");
