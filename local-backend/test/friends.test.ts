@@ -108,6 +108,22 @@ describe("the friends listing", () => {
     }
   });
 
+  it("a wave answered moves out of the received waves: a wave back into the friends, an ignored one nowhere", async () => {
+    const { accessToken } = await api.session(FRIENDS_PEOPLE.fran);
+    const fran = idOf(FRIENDS_PEOPLE.fran);
+    const [rex, rosa] = FRIENDS_PEOPLE.wavedAtFran.map(idOf);
+    const STATUS = "/api/quavelservice/waveRequest/status";
+    expect((await api.call("PUT", STATUS, accessToken, { receiverId: fran, senderId: rex, waveStatus: "2" })).body.status).toBe("OK");
+    expect((await api.call("PUT", STATUS, accessToken, { receiverId: fran, senderId: rosa, waveStatus: "3" })).body.status).toBe("OK");
+    // Answered once, the same wave cannot be answered again.
+    expect((await api.call("PUT", STATUS, accessToken, { receiverId: fran, senderId: rex, waveStatus: "2" })).body.codes).toBe("404");
+    const received = await list({ waveQuery: { receiverId: [fran], waveStatus: [1] } });
+    expect(received.body.data.list.map((row: Row) => row.id)).toEqual(FRIENDS_PEOPLE.wavedAtFran.slice(2).map(idOf));
+    const friends = (await list({})).body.data;
+    expect(friends.total).toBe(19);
+    expect(friends.list.map((row: Row) => row.id)[0]).toBe(rex);
+  });
+
   it("gives Fran more than fifteen matches", async () => {
     const { accessToken } = await api.session(FRIENDS_PEOPLE.fran);
     const reply = await api.post(

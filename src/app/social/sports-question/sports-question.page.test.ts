@@ -11,7 +11,9 @@ import { SportsQuestionPageModule } from './sports-question.module';
 import { SportsQuestionPage } from './sports-question.page';
 
 const STATE: SportsQuestionState = {
-  matchDetailData: { thumbprintId: 'tp 1', thumbprintName: 'Sports Fans', matchCount: 9 },
+  matchDetailData: {
+    thumbprintId: 'tp 1', thumbprintName: 'Sports Fans', matchCount: 9, total: 9, chartCount: 100, y: 100, name: 'Sports Fans 100', color: '#000', className: 'c1',
+  },
   quavelDetail: { id: 'alma&1', displayName: 'Alma O.' },
 };
 
