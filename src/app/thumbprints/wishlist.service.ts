@@ -12,7 +12,7 @@ export const REMOVE_FAVOURITE_PATH = 'reviewService/wishlist/removeFromWishList'
 export const THUMBPRINT_ADDED = 'Added to My Favorite Thumbprint';
 export const THUMBPRINT_REMOVED = 'Remove from My Favorite Thumbprint';
 
-/** The toasts of a person's star once the service agreed. */
+/** The toasts of a star once the service agreed. */
 export interface FavouriteTexts {
   added: string;
   removed: string;
@@ -42,20 +42,19 @@ export class WishlistService {
    * The star of a thumbprint: adds it when it is no favourite, removes it when it is, behind the
    * loader. Resolves with the new `isWishList` once the service agreed, or with the old one.
    */
-  async toggleThumbprint(item: ThumbprintItem): Promise<boolean> {
-    const wasFavourite = !!item.isWishList;
-    const done = wasFavourite
-      ? await this.change(this.remove(item.id, FavouriteKind.THUMBPRINT), THUMBPRINT_REMOVED)
-      : await this.change(this.add(item.id, FavouriteKind.THUMBPRINT), THUMBPRINT_ADDED);
-    return done ? !wasFavourite : wasFavourite;
+  toggleThumbprint(item: ThumbprintItem): Promise<boolean> {
+    return this.toggle(item.id, FavouriteKind.THUMBPRINT, !!item.isWishList, { added: THUMBPRINT_ADDED, removed: THUMBPRINT_REMOVED });
   }
 
   /** The star of a person, as `toggleThumbprint`, with the page's own toasts. Resolves with the new `isFavorite`. */
-  async togglePerson(person: { id: string; isFavorite?: boolean }, texts: FavouriteTexts): Promise<boolean> {
-    const wasFavourite = !!person.isFavorite;
+  togglePerson(person: { id: string; isFavorite?: boolean }, texts: FavouriteTexts): Promise<boolean> {
+    return this.toggle(person.id, FavouriteKind.PERSON, !!person.isFavorite, texts);
+  }
+
+  private async toggle(itemId: string, kind: FavouriteKind, wasFavourite: boolean, texts: FavouriteTexts): Promise<boolean> {
     const done = wasFavourite
-      ? await this.change(this.remove(person.id, FavouriteKind.PERSON), texts.removed)
-      : await this.change(this.add(person.id, FavouriteKind.PERSON), texts.added);
+      ? await this.change(this.remove(itemId, kind), texts.removed)
+      : await this.change(this.add(itemId, kind), texts.added);
     return done ? !wasFavourite : wasFavourite;
   }
 

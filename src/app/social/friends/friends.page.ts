@@ -141,7 +141,7 @@ export class FriendsPage implements OnInit {
   // ---- the list's controls ----
 
   infiniteScrollEventList(event: Event): void {
-    this.list.loadMore(event.target as unknown as ScrollEnd);
+    this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
   SearchEvent(event: KeyboardEvent): void {

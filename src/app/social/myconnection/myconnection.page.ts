@@ -127,7 +127,7 @@ export class MyconnectionPage implements OnInit {
   }
 
   infiniteScrollEventList(event: Event): void {
-    this.list.loadMore(event.target as unknown as ScrollEnd);
+    this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
   SearchEvent(event: KeyboardEvent): void {
