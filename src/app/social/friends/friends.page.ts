@@ -9,11 +9,10 @@ import { UserRecord } from '../../core/models/records';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
 import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
-import { ListSearch } from '../list-search';
 import { ConnectionItem, FriendFilterValue, FriendListQuery, WaveQuery, WaveStatusRequest } from '../models';
 import { FirstMessageService } from '../first-message.service';
 import { FriendFilterPage } from './friend-filter/friend-filter.page';
@@ -59,8 +58,6 @@ export class FriendsPage implements OnInit {
   waveQuery: WaveQuery = {};
   connectionQuery: FriendListQuery['connectionQuery'] = {};
   searchModel = '';
-  /** The search guard: false from an Enter search until a list reply settles. */
-  apicall = true;
   readonly userData: UserRecord | null = this.constant.getUserData();
   /** Rows whose wave answer is on its way: their buttons wait. */
   readonly answering = new Set<string>();
@@ -71,7 +68,7 @@ export class FriendsPage implements OnInit {
     limit: FRIENDS_PAGE_SIZE,
     fetch: (page, limit) => this.getFriendListData(page, limit),
     failed: (error) => this.commonlogout.failedCall(error),
-    settled: () => (this.apicall = true),
+    settled: () => this.search.settled(),
     destroyRef: this.destroyRef,
     idOf: (row) => row.id,
   });
@@ -92,6 +89,11 @@ export class FriendsPage implements OnInit {
 
   get friendListData(): ConnectionItem[] {
     return this.list.items;
+  }
+
+  /** The search guard: false from an Enter search until a list reply settles. */
+  get apicall(): boolean {
+    return this.search.isApiCall;
   }
 
   get pagination(): Pagination {
@@ -144,19 +146,16 @@ export class FriendsPage implements OnInit {
     this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
+  /** Only Enter searches; a second Enter waits for the first search to come back. */
   SearchEvent(event: KeyboardEvent): void {
-    const outcome = this.search.onKey(event, this.searchModel, this.apicall);
-    if (outcome === 'blank') {
-      this.searchModel = '';
-      this.search.reset();
-    } else if (outcome === 'search') {
-      this.apicall = false;
-      this.list.restart();
-    }
+    const key = this.search.key(event, this.searchModel);
+    if (key === 'blank') this.searchModel = '';
+    else if (key === 'search') this.list.restart();
   }
 
+  /** An emptied field lists everyone again. */
   clearData(event: Event): void {
-    if (!this.search.onInput(event)) return;
+    if (!this.search.emptied(event)) return;
     this.searchModel = '';
     this.list.restart();
   }
@@ -167,7 +166,7 @@ export class FriendsPage implements OnInit {
     this.refreshTimer = setTimeout(() => {
       this.setFilter(DEFAULT_FRIEND_FILTER);
       this.searchModel = '';
-      this.search.reset();
+      this.search.cleared();
       this.list.restart();
       void refresher?.complete();
     }, REFRESH_DELAY_MS);

@@ -10,12 +10,11 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
 import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
 import { matchListQuery } from '../home/home-rules';
-import { ListSearch } from '../list-search';
 import { ConnectionItem, MatchFilter, MyconnectionState } from '../models';
 import { ProfileFilterPage } from '../profile-filter/profile-filter.page';
 
@@ -49,8 +48,6 @@ export class MyconnectionPage implements OnInit {
 
   modelFilterdata: MatchFilter | '';
   searchModel = '';
-  /** The search guard: false from an Enter search until a list reply settles. */
-  isApiCall = true;
   /** Set while a favourite call runs: the stars wait for it. */
   userButtonClick = false;
   userData: UserRecord | null = null;
@@ -60,7 +57,7 @@ export class MyconnectionPage implements OnInit {
     limit: CONNECTIONS_PAGE_SIZE,
     fetch: (page, limit) => this.fetchPage(page, limit),
     failed: (error) => this.commonlogout.failedCall(error),
-    settled: () => (this.isApiCall = true),
+    settled: () => this.search.settled(),
     destroyRef: inject(DestroyRef),
     idOf: (row) => row.id,
   });
@@ -89,6 +86,11 @@ export class MyconnectionPage implements OnInit {
 
   get userListData(): ConnectionItem[] {
     return this.list.items;
+  }
+
+  /** The search guard: false from an Enter search until a list reply settles. */
+  get isApiCall(): boolean {
+    return this.search.isApiCall;
   }
 
   get pagination(): Pagination {
@@ -130,19 +132,16 @@ export class MyconnectionPage implements OnInit {
     this.list.scrolled(event.target as unknown as ScrollEnd);
   }
 
+  /** Only Enter searches; a second Enter waits for the first search to come back. */
   SearchEvent(event: KeyboardEvent): void {
-    const outcome = this.search.onKey(event, this.searchModel, this.isApiCall);
-    if (outcome === 'blank') {
-      this.searchModel = '';
-      this.search.reset();
-    } else if (outcome === 'search') {
-      this.isApiCall = false;
-      this.list.restart();
-    }
+    const key = this.search.key(event, this.searchModel);
+    if (key === 'blank') this.searchModel = '';
+    else if (key === 'search') this.list.restart();
   }
 
+  /** An emptied field lists everyone again. */
   clearData(event: Event): void {
-    if (!this.search.onInput(event)) return;
+    if (!this.search.emptied(event)) return;
     this.searchModel = '';
     this.list.restart();
   }
