@@ -14,7 +14,7 @@ import { ConstantService } from '../../core/services/constant.service';
 import { UserRecordService } from '../../core/services/user-record.service';
 import { WebService } from '../../core/services/web.service';
 import { ConnectionItem, MatchFilter, MatchListQuery, MyconnectionState, NotificationItem } from '../models';
-import { ProfileFilterPage } from '../profile-filter/profile-filter.page';
+import { openMatchFilter } from '../profile-filter/profile-filter.page';
 import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
 import { isSyncFor, matchListQuery, todaysLog, withAppStart } from './home-rules';
 
@@ -214,17 +214,12 @@ export class HomePage implements OnInit {
   }
 
   async ProfileFiltermodal(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: ProfileFilterPage,
-      componentProps: { filterData: this.modelFilterdata },
-      cssClass: 'modal-bottom-md',
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<MatchFilter | false>();
-    if (!data) return;
-    this.modelFilterdata = data;
+    const filter = await openMatchFilter(this.modalCtrl, this.modelFilterdata);
+    if (!filter) return;
+    this.modelFilterdata = filter;
     this.getQuavelData();
   }
+
 
   private async popover(component: typeof QuavelPopoverPage | typeof FavthumbprintPopoverPage, event: Event): Promise<void> {
     const popover = await this.popoverCtrl.create({

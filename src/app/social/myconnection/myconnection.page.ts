@@ -16,7 +16,7 @@ import { WebService } from '../../core/services/web.service';
 import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
 import { matchListQuery } from '../home/home-rules';
 import { ConnectionItem, MatchFilter, MyconnectionState } from '../models';
-import { ProfileFilterPage } from '../profile-filter/profile-filter.page';
+import { openMatchFilter } from '../profile-filter/profile-filter.page';
 
 addIcons({ funnelOutline, star });
 
@@ -148,17 +148,12 @@ export class MyconnectionPage implements OnInit {
 
   /** The match filter sheet; a new filter reloads this list only, keeping the search. */
   async ProfileFiltermodal(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: ProfileFilterPage,
-      componentProps: { filterData: this.modelFilterdata },
-      cssClass: 'modal-bottom-md',
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<MatchFilter | false>();
-    if (!data) return;
-    this.modelFilterdata = data;
+    const filter = await openMatchFilter(this.modalCtrl, this.modelFilterdata);
+    if (!filter) return;
+    this.modelFilterdata = filter;
     this.list.restart();
   }
+
 
   quavelProfile(row: ConnectionItem): void {
     void this.navCtrl.navigateForward('quavel/home/myconnection/quavel-profile', { state: { detailData: row, isCommingFrom: 'myConnection' } });

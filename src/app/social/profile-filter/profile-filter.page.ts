@@ -153,3 +153,11 @@ export class ProfileFilterPage implements OnInit, FilterChoice {
     this.constant.LoaderHide();
   }
 }
+
+/** Opens the match filter sheet over the caller's filter, as the home and connections pages do; the new filter, or null. */
+export async function openMatchFilter(modalCtrl: ModalController, filterData: MatchFilter | ''): Promise<MatchFilter | null> {
+  const sheet = await modalCtrl.create({ component: ProfileFilterPage, componentProps: { filterData }, cssClass: 'modal-bottom-md' });
+  await sheet.present();
+  const { data } = await sheet.onDidDismiss<MatchFilter | false>();
+  return data || null;
+}
