@@ -197,6 +197,11 @@ describe('paged list with endless scroll', () => {
       { asked: [0, 0, 1], items: rowsOf(0, 4), hasMore: false },
     ],
     [
+      'a page asked again that brings nothing new goes on to the next page by itself, since nothing grew to scroll',
+      [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 0], ['scroll'], ['ok', 1, rowsOf(1, 15)], ['ok', 2, rowsOf(15, 20)]],
+      { asked: [0, 0, 1], items: rowsOf(1, 20), spinnersEnded: 1, hasMore: true },
+    ],
+    [
       'a failed page after a removal is asked for again, the removal still counted',
       [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 0], ['scroll'], ['fail', 1], ['scroll']],
       { asked: [0, 0, 0], failed: 1 },

@@ -146,10 +146,18 @@ export class PagedListLoader<T> {
         if ((this.options.accepts ?? isOk)(reply)) {
           if (!further) this.firstPageAnswered = true;
           const entries = rowsOf(reply.data);
-          this.items = [...this.items, ...this.unlisted(entries)];
+          const fresh = this.unlisted(entries);
+          this.items = [...this.items, ...fresh];
           this.hasMore = entries.length > 0;
           // Removals made while it was out may not be in this page yet.
           this.removed = Math.max(0, this.removed - load.removed);
+          // A page asked again after removals may hold only rows already listed: nothing grew, so no
+          // scroll would follow; go on to the next page at once.
+          if (further && entries.length > 0 && fresh.length === 0) {
+            this.options.settled?.();
+            this.loadMore();
+            return;
+          }
         } else {
           this.stepBack(load);
           this.options.refused?.(reply);
