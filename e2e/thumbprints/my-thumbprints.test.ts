@@ -138,10 +138,7 @@ test("a search of markup or 10,000 characters is sent as typed and shown as text
   await expect(page.locator("app-mythumbprints img[src='x']")).toHaveCount(0);
 });
 
-// Known fault, not yet mended: when the endless scroll asks for a page while a removal is under
-// way, the service may drop the row before it answers that page, and the row that moved back across
-// the page boundary is then never asked for. Runs that hit the race lose one favourite.
-test.fixme("removing two favourites and scrolling to the end shows every other favourite once", async ({ page }) => {
+test("removing two favourites and scrolling to the end shows every other favourite once", async ({ page }) => {
   const session = await signInAs(page, MIRA);
   const all = await allRows(page, session, FAVOURITES, favouritesBody);
   expect(all.length).toBeGreaterThan(15);

@@ -291,3 +291,52 @@ describe('the search field of a paged list', () => {
     expect(search.emptied(input(''))).toBe(false);
   });
 });
+
+describe('a paged list held while the service drops a row', () => {
+  function loaderWithRequests() {
+    const requests: { page: number; reply: Subject<Reply> }[] = [];
+    const loader = new PagedListLoader<string>({
+      limit: 2,
+      fetch: (page) => {
+        const reply = new Subject<Reply>();
+        requests.push({ page, reply });
+        return reply;
+      },
+      idOf: (row) => row,
+    });
+    return { loader, requests };
+  }
+  const ok = (reply: Subject<Reply>, list: string[]) => reply.next({ status: 'OK', data: { list, total: 9 } });
+
+  it('asks for no page during the hold, then for the page the rows moved into, in order', async () => {
+    const { loader, requests } = loaderWithRequests();
+    loader.load();
+    ok(requests[0].reply, ['a', 'b']);
+    const release = await loader.hold();
+    let spinners = 0;
+    loader.loadMore({ complete: () => spinners++ });
+    expect(requests.map((r) => r.page)).toEqual([0]);
+    loader.remove(0);
+    release();
+    expect([requests.map((r) => r.page), spinners]).toEqual([[0, 0], 1]);
+    ok(requests[1].reply, ['b', 'c']);
+    expect(loader.items).toEqual(['b', 'c']);
+  });
+
+  it('starts only once the further page out has landed', async () => {
+    const { loader, requests } = loaderWithRequests();
+    loader.load();
+    ok(requests[0].reply, ['a', 'b']);
+    loader.loadMore();
+    let held = false;
+    const holding = loader.hold().then((release) => {
+      held = true;
+      return release;
+    });
+    await Promise.resolve();
+    expect(held).toBe(false);
+    ok(requests[1].reply, ['c', 'd']);
+    (await holding)();
+    expect([held, loader.items]).toEqual([true, ['a', 'b', 'c', 'd']]);
+  });
+});

@@ -72,6 +72,12 @@ export class PagedListLoader<T> {
   private furtherOut?: SentLoad;
   /** Scrolls that fired while that page was out; they end with its reply. */
   private waitingScrolls: ScrollEnd[] = [];
+  /** Removals under way at the service: no further page is asked for meanwhile. */
+  private holds = 0;
+  /** A scroll fired during a hold: the next page is asked for once the hold ends. */
+  private moreAfterHold = false;
+  /** Holds waiting for the further page out to land. */
+  private pageLanded: (() => void)[] = [];
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.pagination = new Pagination(options.limit, 0);
@@ -85,6 +91,7 @@ export class PagedListLoader<T> {
     this.search++;
     this.furtherOut = undefined;
     this.endWaitingScrolls();
+    this.wakeHolds();
     this.items = [];
     this.removed = 0;
     this.hasMore = false;
@@ -94,7 +101,8 @@ export class PagedListLoader<T> {
 
   /** The next page, for the endless scroll; its loading view ends when that page's reply comes. */
   loadMore(scroll?: ScrollEnd): void {
-    if (this.furtherOut) {
+    if (this.holds > 0) this.moreAfterHold = true;
+    if (this.furtherOut || this.holds > 0) {
       if (scroll) this.waitingScrolls.push(scroll);
       return;
     }
@@ -117,6 +125,27 @@ export class PagedListLoader<T> {
   /** Loads the pager's current page; a first page shows the placeholder rows. */
   load(further = false, scroll?: ScrollEnd): void {
     this.send(further, scroll, this.pagination.currentPage - 1);
+  }
+
+  /**
+   * Call before asking the service to drop a row, and call what it resolves to once the row is out
+   * of this list too (or the call failed). A page in flight meanwhile could be answered either side
+   * of the service's change, and the row moving across its edge be skipped; so the hold starts once
+   * no further page is out, and none is asked for until it ends.
+   */
+  async hold(): Promise<() => void> {
+    this.holds++;
+    while (this.furtherOut) await new Promise<void>((landed) => this.pageLanded.push(landed));
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds > 0 || !this.moreAfterHold) return;
+      this.moreAfterHold = false;
+      this.endWaitingScrolls();
+      if (this.hasMore) this.loadMore();
+    };
   }
 
   /** Takes the row at `index` out of the list, after the service dropped it from its list too. */
@@ -198,6 +227,13 @@ export class PagedListLoader<T> {
     if (this.furtherOut !== load) return;
     this.furtherOut = undefined;
     this.endWaitingScrolls();
+    this.wakeHolds();
+  }
+
+  private wakeHolds(): void {
+    const waiting = this.pageLanded;
+    this.pageLanded = [];
+    for (const landed of waiting) landed();
   }
 
   private endWaitingScrolls(): void {

@@ -48,6 +48,7 @@ describe('ThumbprintFavPage', () => {
 
   async function removeAt(index: number, reply: object = { status: 'OK' }): Promise<TestRequest> {
     void page.removefFavThumb(page.myFavThumbsprint[index], index, new Event('click'));
+    await flushPromises();
     const request = only(REMOVE);
     request.flush(reply);
     await flushPromises();
@@ -134,6 +135,7 @@ describe('ThumbprintFavPage', () => {
     await removeAt(0, { status: 'NOT_FOUND', message: 'Not in your favorites' });
     expect([ids(), events, toasts()]).toEqual([['r0', 'r1'], [], [['Not in your favorites', 'danger']]]);
     void page.removefFavThumb(page.myFavThumbsprint[0], 0, new Event('click'));
+    await flushPromises();
     only(REMOVE).flush({}, { status: 500, statusText: 'Server Error' });
     await flushPromises();
     expect([ids(), fakes.alert.created.length]).toEqual([['r0', 'r1'], 1]);

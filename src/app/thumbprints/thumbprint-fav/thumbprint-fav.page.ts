@@ -118,9 +118,15 @@ export class ThumbprintFavPage implements OnInit {
   async removefFavThumb(row: FavouriteRow, index: number, event: Event): Promise<void> {
     event.stopPropagation();
     const { favorite, tag, removed } = this.origin;
-    if (!(await this.wishlist.removeShown(row.id, favorite, removed))) return;
-    const at = this.list.items[index] === row ? index : this.list.items.findIndex((entry) => entry.id === row.id);
-    this.list.remove(at);
+    const release = await this.list.hold();
+    let done = false;
+    try {
+      done = await this.wishlist.removeShown(row.id, favorite, removed);
+      if (done) this.list.remove(this.list.items[index] === row ? index : this.list.items.findIndex((entry) => entry.id === row.id));
+    } finally {
+      release();
+    }
+    if (!done) return;
     // A first page one row short may no longer fill the screen, and then nothing could scroll on to the rest.
     if (this.list.hasMore && this.list.items.length === this.list.pagination.limit - 1) this.list.loadMore();
     const change = Object.assign(row, { commingFrom: tag }) as FriendChange;
