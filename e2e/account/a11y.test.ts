@@ -41,6 +41,8 @@ test("sign-up: get-started, the e-mail step, the code page, profile creation wit
   await typeCode(page, email);
   const profile = page.locator("app-profile-page");
   await expect(profile.getByRole("button", { name: "Create" })).toBeVisible();
+  // Scanned once the code page's toast has gone: its fade, which may start late, is no state to judge.
+  await expect(page.locator("ion-toast")).toHaveCount(0);
   await expectNoA11yViolations(page, "profile creation");
   await profile.getByRole("button", { name: "Create" }).click();
   await expect(profile.getByText("Please accept terms and Condition")).toBeVisible();
