@@ -2,7 +2,9 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonApp, IonRouterOutlet, ModalController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { CoreFakes, FakeOverlayController, makeCoreFakes, provideCoreTesting } from '../testing/core-testing';
 import { AppComponent, subscriptionNeedsRefresh } from './app.component';
 import { SubscriptionRecord, UserRecord } from './core/models/records';
@@ -17,6 +19,7 @@ import { ConstantService } from './core/services/constant.service';
 import { PushNotificationService } from './core/services/push-notification.service';
 import { UserRecordService } from './core/services/user-record.service';
 import { NoInternetConnectionPage } from './core/sheets/no-internet-connection/no-internet-connection.page';
+import { LazyModalController } from './core/ionic/lazy-overlays';
 
 // Declares the app root here without the whole app module and every page behind its routes.
 @NgModule({ declarations: [AppComponent], imports: [IonApp, IonRouterOutlet] })
@@ -83,7 +86,7 @@ describe('AppComponent', () => {
         ...provideCoreTesting(fakes),
         { provide: Platform, useValue: platform },
         { provide: Router, useValue: router },
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: BACK_BUTTON_OVERLAYS, useValue: [actionSheets, popovers, modals] },
         { provide: NetworkWatch, useClass: FakeNetworkWatch },
         { provide: AppExit, useClass: FakeAppExit },

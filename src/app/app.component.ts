@@ -1,11 +1,10 @@
 import { Component, QueryList, ViewChildren, inject } from '@angular/core';
 import { Router } from '@angular/router';
-// Deep entry points keep the package root, and with it every lazy page's components, off the start-up path.
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
+import { LazyModalController } from './core/ionic/lazy-overlays';
 import { isTruthyStatus } from './core/models/api';
 import { SocketEvent } from './core/models/enums';
 import { AppVersion, StateEntry, SubscriptionRecord, UserRecord } from './core/models/records';
@@ -15,6 +14,7 @@ import { NetworkWatch } from './core/platform/network-watch';
 import { Splash } from './core/platform/splash';
 import { SystemStatusBar } from './core/platform/status-bar';
 import { backStepFor } from './core/routing/back-button';
+import { PRELOAD_TIMING } from './core/routing/idle-preloading';
 import { BACK_BUTTON_OVERLAYS } from './core/routing/open-overlays';
 import { CommenEventService } from './core/services/commen-event.service';
 import { CommonlogoutService } from './core/services/commonlogout.service';
@@ -61,7 +61,8 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly timing = inject(PRELOAD_TIMING);
   private readonly overlays = inject(BACK_BUTTON_OVERLAYS);
   private readonly records = inject(UserRecordService);
   private readonly push = inject(PushNotificationService);
@@ -160,8 +161,8 @@ export class AppComponent {
   // ---- connectivity ----
 
   CheckInternetConnection(): void {
-    // Fetched now, while there is a network to fetch it over.
-    this.noInternetSheet = this.loadNoInternetSheet();
+    // Fetched while there is a network to fetch it over, once the first screen has painted.
+    void this.timing.afterPaintAndIdle().then(() => (this.noInternetSheet ??= this.loadNoInternetSheet()));
     this.network.disconnected$.subscribe(() => void this.noInternetConnectionModal());
     if (!this.device.isNative) return;
     void this.network

@@ -3,14 +3,12 @@ import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } f
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-// Deep entry points on the start-up path: importing the package root from here would pull every
-// Ionic component that any lazy page uses into the first bundle.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { AppExit, CapacitorAppExit, WebAppExit } from './core/platform/app-exit';
 import { CapacitorDeviceInfo, DeviceInfo } from './core/platform/device-info';
 import { DeviceKeyValueStorage, KeyValueStorage } from './core/platform/key-value-storage';
@@ -26,7 +24,7 @@ const onDevice = Capacitor.isNativePlatform();
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: KeyValueStorage, useClass: DeviceKeyValueStorage },

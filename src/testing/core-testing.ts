@@ -1,7 +1,10 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { DeviceInfo, FakeDeviceInfo } from '../app/core/platform/device-info';
 import { KeyValueStorage, MemoryKeyValueStorage } from '../app/core/platform/key-value-storage';
 import { OVERLAY_CONTROLLERS } from '../app/core/services/overlay-controllers';

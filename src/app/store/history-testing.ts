@@ -2,11 +2,11 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Component, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../core/platform/key-value-storage';
 import { ConstantService } from '../core/services/constant.service';
 import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../testing/core-testing';
 import { FakeModalController } from '../../testing/modal-fakes';
+import { LazyModalController } from '../core/ionic/lazy-overlays';
 
 @Component({ template: '', standalone: true })
 class Blank {}
@@ -40,7 +40,7 @@ export async function openListPage<T extends { infiniteScrollEventList(event: Ev
     providers: [
       ...provideCoreTesting(fakes),
       provideRouter([{ path: '**', component: Blank }]),
-      { provide: ModalController, useValue: modals },
+      { provide: LazyModalController, useValue: modals },
       ...providers,
     ],
   });

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { MoreRingsProps, PaymentFlowState, RingsSheetResult, StoreItem } from './models';
 import { MoreRingsPage } from './more-rings/more-rings.page';
 import { RingsModalPage } from './rings-modal/rings-modal.page';
+import { LazyModalController } from '../core/ionic/lazy-overlays';
 
 /** Whether the cached Digits fall short of a Ring pack's price: then the shortfall sheet opens, else the Rings sheet. */
 export function digitsShortFor(pack: StoreItem, cachedDigits: number | undefined): boolean {
@@ -12,7 +13,7 @@ export function digitsShortFor(pack: StoreItem, cachedDigits: number | undefined
 /** The sheets a Ring pack tapped on the store tab or the pack list opens. */
 @Injectable({ providedIn: 'root' })
 export class RingPackSheets {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
 
   /**

@@ -1,4 +1,4 @@
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** Where a page's back arrow leads: a new root, back to a page in the stack, or one step back. */
 export type BackTarget = { kind: 'root' | 'back'; to: string } | { kind: 'history' };

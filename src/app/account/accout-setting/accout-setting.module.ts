@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { Route, RouterModule, Routes } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { CommonModelPageModule } from '../../core/sheets/common-model/common-model.module';
 import { CompanyInofrmationSheetModule } from '../company-inofrmation/company-inofrmation-sheet.module';
 import { SetProfilePwdSheetModule } from '../set-profile-pwd/set-profile-pwd-sheet.module';

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommenEventService } from '../../core/services/commen-event.service';
@@ -13,6 +12,7 @@ import { SetProfilePwdPage } from '../set-profile-pwd/set-profile-pwd.page';
 import { AccoutSettingPage, MENU_ROWS, subscriptionRow } from './accout-setting.page';
 import { AccoutSettingPageModule } from './accout-setting.module';
 import { FakeModalController, textsOf } from './settings-testing';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const ANNA: UserRecord = {
   id: 'u1',
@@ -81,7 +81,7 @@ describe('account settings', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [AccoutSettingPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
   });

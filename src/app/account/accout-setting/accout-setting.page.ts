@@ -1,7 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline, chevronForward, close, createOutline, fingerPrintOutline, handRightOutline, heartOutline,
@@ -22,6 +23,7 @@ import { CommonModelPage } from '../../core/sheets/common-model/common-model.pag
 import { CompanyInofrmationPage } from '../company-inofrmation/company-inofrmation.page';
 import { SetProfilePwdPage } from '../set-profile-pwd/set-profile-pwd.page';
 import { AccountExit } from './account-exit';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({
   calendarOutline, chevronForward, close, createOutline, fingerPrintOutline, handRightOutline, heartOutline,
@@ -64,7 +66,7 @@ export class AccoutSettingPage implements OnInit {
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly commenEvent = inject(CommenEventService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly accountExit = inject(AccountExit);
 

@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommonAlertModalPage } from '../../core/sheets/common-alert-modal/common-alert-modal.page';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../accout-setting/settings-testing';
 import { BlockUserListPage, BlockedUser } from './block-user-list.page';
 import { BlockUserListPageModule } from './block-user-list.module';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/quavelservice/common/blockList';
 
@@ -30,7 +30,7 @@ describe('the blocked-users list', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [BlockUserListPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('accessToken', 'access-1');

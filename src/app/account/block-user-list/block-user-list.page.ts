@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { PagedList, isOk } from '../../core/models/api';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
@@ -7,6 +6,7 @@ import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply, withQuery } from '../../core/services/web.service';
 import { CommonAlertModalPage, ConfirmSheetProps } from '../../core/sheets/common-alert-modal/common-alert-modal.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** One blocked person as the list returns it. */
 export interface BlockedUser {
@@ -34,7 +34,7 @@ export class BlockUserListPage {
   readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly perPage = 15;

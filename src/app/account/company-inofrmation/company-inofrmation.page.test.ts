@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../accout-setting/settings-testing';
 import { CompanyInofrmationPage, FAQS } from './company-inofrmation.page';
 import { CompanyInofrmationSheetModule } from './company-inofrmation-sheet.module';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe('the About and FAQs sheet', () => {
   let modal: FakeModalController;
@@ -14,7 +14,7 @@ describe('the About and FAQs sheet', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [CompanyInofrmationSheetModule],
-      providers: [...provideCoreTesting(makeCoreFakes()), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(makeCoreFakes()), { provide: LazyModalController, useValue: modal }],
     });
     fixture = TestBed.createComponent(CompanyInofrmationPage);
     fixture.componentRef.setInput('items', items);

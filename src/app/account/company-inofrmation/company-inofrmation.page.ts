@@ -1,7 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, close } from 'ionicons/icons';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ addOutline, close });
 
@@ -69,7 +70,7 @@ export const FAQS: readonly { question: string; answer: readonly string[] }[] = 
   standalone: false,
 })
 export class CompanyInofrmationPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
 
   @Input() items?: CompanyInfoFace | string;

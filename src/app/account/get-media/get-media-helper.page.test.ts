@@ -1,7 +1,7 @@
 import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { PickedFiles } from '../../core/platform/picked-file';
 import { CropOptions, PictureCrop } from '../../core/platform/picture-crop';

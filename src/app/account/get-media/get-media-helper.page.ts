@@ -1,5 +1,5 @@
 import { Component, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Subscription } from 'rxjs';
 import { isTruthyStatus } from '../../core/models/api';
 import { PickedFiles } from '../../core/platform/picked-file';

@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-// Deep entry points: the first screen a visitor sees. The package root would make this module
-// wait for one shared chunk holding every Ionic component that any page uses.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { GetStartedPagePage } from './get-started.page';

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, pencil } from 'ionicons/icons';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ActionSheetController, ModalController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { UserRecord } from '../../core/models/records';
 import { SIGN_UP_VALUES, STORED_USER } from './profile-testing';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
@@ -16,6 +16,7 @@ import { SetProfilePwdPage } from '../set-profile-pwd/set-profile-pwd.page';
 import { StatePage } from '../state-picker/state.page';
 import { ProfilePagePage } from './profile.page';
 import { ProfilePagePageModule } from './profile.module';
+import { LazyModalController, LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
 const PROFILE = '/api/quavelservice/user/userProfile';
 const BY_OAUTH = '/api/quavelservice/user/guest/userbyoauthId';
@@ -45,9 +46,9 @@ describe('ProfilePagePage', () => {
       providers: [
         ...provideCoreTesting(fakes),
         provideRouter([]),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: ActionSheetController, useValue: actionSheets },
-        { provide: PopoverController, useValue: popovers },
+        { provide: LazyPopoverController, useValue: popovers },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ActionSheetController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, chevronDown, close, cloudUploadOutline, eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -34,6 +35,7 @@ import {
   mergeSavedProfile,
   registerBody,
 } from './profile-form';
+import { LazyModalController, LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
 /** The `data` of a successful sign-up. */
 export interface RegistrationResult {
@@ -61,9 +63,9 @@ export class ProfilePagePage {
   readonly message = inject(MessageService);
   private readonly records = inject(UserRecordService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly destroyRef = inject(DestroyRef);
 
   /** "register" or "editProfile". */

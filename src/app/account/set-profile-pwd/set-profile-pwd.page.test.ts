@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { SocketService } from '../../core/services/socket.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../accout-setting/settings-testing';
 import { SetProfilePwdPage, signInAgainText } from './set-profile-pwd.page';
 import { SetProfilePwdSheetModule } from './set-profile-pwd-sheet.module';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const USER = { id: 'u1', email: 'anna@quavel.test', contactNo: '+15035550100', displayName: 'Anna B.' };
 
@@ -23,7 +23,7 @@ describe('the change-password sheet', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [SetProfilePwdSheetModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     storage = TestBed.inject(KeyValueStorage);

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isOk, sessionRefusal } from '../../core/models/api';
@@ -10,6 +10,7 @@ import { ConstantService } from '../../core/services/constant.service';
 import { comparePassword } from '../../core/services/validators';
 import { WebService, failedReply, withQuery } from '../../core/services/web.service';
 import { AccountExit } from '../accout-setting/account-exit';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ close, eyeOutline, eyeOffOutline });
 
@@ -76,7 +77,7 @@ export class SetProfilePwdPage implements OnDestroy {
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly storage = inject(KeyValueStorage);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
   private readonly accountExit = inject(AccountExit);
 

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { StateEntry } from '../../core/models/records';
 import { ConstantService } from '../../core/services/constant.service';
 import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
@@ -8,6 +7,7 @@ import { FakeModalController, textsOf } from '../accout-setting/settings-testing
 import { filterStates } from './state-list';
 import { StatePage } from './state.page';
 import { StatePageModule } from './state-picker.module';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const STATES: StateEntry[] = [
   ['District Of Columbia', 'DC'],
@@ -55,7 +55,7 @@ describe('StatePage', () => {
     fakes = makeCoreFakes();
     TestBed.configureTestingModule({
       imports: [StatePageModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modal }],
     });
     constant = TestBed.inject(ConstantService);
     http = TestBed.inject(HttpTestingController);

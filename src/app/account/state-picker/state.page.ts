@@ -1,10 +1,10 @@
 import { DestroyRef, Component, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close } from 'ionicons/icons';
 import { StateEntry } from '../../core/models/records';
 import { StateListService, filterStates } from './state-list';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** The state picker: the app's list of states, narrowed by a search; closes with the entry tapped. */
 @Component({
@@ -14,7 +14,7 @@ import { StateListService, filterStates } from './state-list';
   standalone: false,
 })
 export class StatePage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly states = inject(StateListService);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { UserRecordService } from '../../core/services/user-record.service';
 
 /** Where sign-up ends and the first thumbprint begins. */

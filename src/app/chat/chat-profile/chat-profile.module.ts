@@ -1,5 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSkeletonText, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonModelPageModule } from '../../core/sheets/common-model/common-model.module';
 import { MatchChartModule } from '../../core/sheets/match-chart/match-chart.module';
 import { ChatProfilePage } from './chat-profile.page';

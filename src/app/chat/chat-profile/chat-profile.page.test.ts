@@ -1,13 +1,13 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { CommonModelPage } from '../../core/sheets/common-model/common-model.page';
 import { DONUT_MAKER } from '../../core/sheets/match-chart/match-chart.component';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../../account/accout-setting/settings-testing';
 import { ChatProfilePageModule } from './chat-profile.module';
 import { ChatProfilePage } from './chat-profile.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const HIFIVES = 'quavelservice/highFive/connection-hifives';
 const PROFILE = 'quavelservice/common/matchedProfileDetails';
@@ -29,7 +29,7 @@ describe("the chat partner's card", () => {
       providers: [
         ...provideCoreTesting(fakes),
         provideRouter([]),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         // jsdom draws no canvas: record what the chart would draw.
         {
           provide: DONUT_MAKER,

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiReply, PagedList, isOk } from '../../core/models/api';
@@ -11,6 +11,7 @@ import { WebService, withQuery } from '../../core/services/web.service';
 import { CommonModelPage } from '../../core/sheets/common-model/common-model.page';
 import { ChartSlice, chartSlices } from '../../core/sheets/match-chart/match-chart.rules';
 import type { HifiveItem, MatchedProfile } from '../../social/models';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ close });
 
@@ -39,7 +40,7 @@ export class ChatProfilePage implements OnInit {
   readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 

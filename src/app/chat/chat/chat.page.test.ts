@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { IncomingChatMessage, IncomingTypingSignal, OutgoingChatMessage } from '../../core/models/chat';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
@@ -10,6 +9,7 @@ import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/c
 import { FakeModalController } from '../../account/accout-setting/settings-testing';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const START = 'chatservices/api/support/startChatPersonal';
 const me = { id: 'u1', displayName: 'Anna B.', lastName: 'Berg', logo: '', contactNo: '+15035550100', gender: 'Female' };
@@ -58,7 +58,7 @@ describe('the chat page', () => {
       providers: [
         ...provideCoreTesting(fakes),
         { provide: SocketService, useValue: socket },
-        { provide: ModalController, useValue: new FakeModalController() },
+        { provide: LazyModalController, useValue: new FakeModalController() },
         {
           provide: Router,
           useValue: { url: '/quavel/messages/chat', getCurrentNavigation: () => ({ extras: { state: { fromUserDataPamars: partner } } }) },

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonContent, ModalController, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, handRight, paperPlane } from 'ionicons/icons';
 import { isTruthyStatus } from '../../core/models/api';
@@ -14,6 +15,7 @@ import { UserRecordService } from '../../core/services/user-record.service';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { ChatPageState, StartChatReply, StartChatRequest } from '../models';
 import { ChatRow, backTarget, isPartnerTyping, isThisRoom, mergeMessages, rowOf, toChatMember, toMemberCard } from './chat-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack, handRight, paperPlane });
 
@@ -39,7 +41,7 @@ export class ChatPage implements OnInit {
   private readonly socketService = inject(SocketService);
   private readonly userRecord = inject(UserRecordService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 

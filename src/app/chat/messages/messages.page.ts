@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isTruthyStatus } from '../../core/models/api';
 import { NotificationState } from '../../core/models/push';
 import { readNavigationState } from '../../core/routing/navigation-state';

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlSegment, UrlTree } from '@angular/router';
-// A deep entry point: this guard is on the start-up path (see app.module.ts).
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '../services/constant.service';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { CoreService, HIDE_TAB_BAR_PAGES, TAB_BAR_ID, tabBarHiddenFor } from './core.service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { ExternalBrowser } from '../platform/external-browser';
 import { FakeNavController, provideCoreTesting, makeCoreFakes } from '../../../testing/core-testing';
@@ -9,6 +9,7 @@ import { CommonModelPage } from './common-model/common-model.page';
 import { CommonModelPageModule } from './common-model/common-model.module';
 import { EmptyComponent } from './empty/empty.component';
 import { EmptyComponentModule } from './empty/empty-component.module';
+import { LazyModalController } from '../ionic/lazy-overlays';
 
 describe('shared sheets and views', () => {
   let dismissed: unknown[];
@@ -22,7 +23,7 @@ describe('shared sheets and views', () => {
       imports: [EmptyComponentModule, ConfirmSheetSharedModule, CommonModelPageModule],
       providers: [
         ...provideCoreTesting(fakes),
-        { provide: ModalController, useValue: { dismiss: (value: unknown) => dismissed.push(value) } },
+        { provide: LazyModalController, useValue: { dismiss: (value: unknown) => dismissed.push(value) } },
         { provide: NavController, useValue: nav },
       ],
     });

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommenEventService } from '../../core/services/commen-event.service';
@@ -12,6 +11,7 @@ import { ConnectionItem } from '../models';
 import { FriendFilterPage } from './friend-filter/friend-filter.page';
 import { FriendsPageModule } from './friends.module';
 import { FriendsPage, NO_FRIENDS_TEXT, REFRESH_DELAY_MS } from './friends.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LISTING = '/api/quavelservice/waveRequest/friends/listing';
 const STATUS = '/api/quavelservice/waveRequest/status';
@@ -48,7 +48,7 @@ describe('the friends tab', () => {
       providers: [
         ...provideCoreTesting(fakes),
         provideRouter([]),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: FirstMessageService, useValue: firstMessage },
       ],
     });

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { handLeft, optionsOutline, people, star, timeOutline } from 'ionicons/icons';
 import { tap } from 'rxjs';
@@ -20,6 +20,7 @@ import {
   DEFAULT_FRIEND_FILTER, FRIENDS_PAGE_SIZE, FriendRowControls, connectionQueryOf, friendFilter, friendListQuery, isFriendFilterValue,
   waveQueryOf,
 } from './friends-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ handLeft, optionsOutline, people, star, timeOutline });
 
@@ -47,7 +48,7 @@ export class FriendsPage implements OnInit {
   private readonly wishlist = inject(WishlistService);
   private readonly firstMessage = inject(FirstMessageService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly noFriendsText = NO_FRIENDS_TEXT;

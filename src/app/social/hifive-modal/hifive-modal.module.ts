@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { HifiveModalPage } from './hifive-modal.page';
 
 /** The HiFive sheet, shared by the profile's strip and the HiFive lists. */

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { HifiveItem } from '../models';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** One HiFive on its own; "Got it" closes it with no result. Openers pick the sheet's class. */
 @Component({
@@ -10,7 +10,7 @@ import { HifiveItem } from '../models';
   standalone: false,
 })
 export class HifiveModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   @Input() hifiveData?: HifiveItem;
 

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, PopoverController } from '@ionic/angular';
 import { UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { ZipGeocoder, ZipPosition } from '../../core/platform/zip-geocoder';
@@ -14,6 +13,7 @@ import { ProfileFilterPage } from '../profile-filter/profile-filter.page';
 import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
 import { HomePageModule } from './home.module';
 import { HomePage, NO_FAVOURITE_MATCHES_TEXT, NO_MATCHES_TEXT } from './home.page';
+import { LazyModalController, LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/api/quavelservice/waveRequest/quavelConnection/list';
 const FAVOURITE = '/api/quavelservice/waveRequest/thumbprintMatching/getFavorite';
@@ -59,8 +59,8 @@ describe('the home page', () => {
       providers: [
         ...provideCoreTesting(fakes),
         provideRouter([]),
-        { provide: ModalController, useValue: modal },
-        { provide: PopoverController, useValue: popovers },
+        { provide: LazyModalController, useValue: modal },
+        { provide: LazyPopoverController, useValue: popovers },
         { provide: ZipGeocoder, useValue: geocoder },
       ],
     });

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { funnelOutline, informationCircleOutline, notifications } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -14,9 +14,9 @@ import { ConstantService } from '../../core/services/constant.service';
 import { UserRecordService } from '../../core/services/user-record.service';
 import { WebService } from '../../core/services/web.service';
 import { ConnectionItem, MatchFilter, MatchListQuery, MyconnectionState, NotificationItem } from '../models';
-import { openMatchFilter } from '../profile-filter/profile-filter.page';
 import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
 import { isSyncFor, matchListQuery, todaysLog, withAppStart } from './home-rules';
+import { LazyModalController, LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ funnelOutline, informationCircleOutline, notifications });
 
@@ -48,8 +48,8 @@ export class HomePage implements OnInit {
   private readonly storage = inject(KeyValueStorage);
   private readonly geocoder = inject(ZipGeocoder);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(LazyModalController);
+  private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly noMatchesText = NO_MATCHES_TEXT;
@@ -214,6 +214,8 @@ export class HomePage implements OnInit {
   }
 
   async ProfileFiltermodal(): Promise<void> {
+    // The sheet and its form controls load on first use, not with the tab.
+    const { openMatchFilter } = await import('../profile-filter/profile-filter.module');
     const filter = await openMatchFilter(this.modalCtrl, this.modelFilterdata);
     if (!filter) return;
     this.modelFilterdata = filter;

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
@@ -10,6 +9,7 @@ import { HifiveModalPage } from '../hifive-modal/hifive-modal.page';
 import { HifiveItem, MyHifivesListingState } from '../models';
 import { MyHifivesListingPage } from './my-hifives-listing.page';
 import { MyHifivesListingPageModule } from './my-hifives-listing.module';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const PATH = '/quavelservice/highFive/connection-hifives';
 const badges = (from: number, count: number): HifiveItem[] =>
@@ -29,7 +29,7 @@ describe("a user's HiFives page", () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [MyHifivesListingPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('accessToken', 'token-1');

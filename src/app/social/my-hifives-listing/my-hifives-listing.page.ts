@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { PagedList } from '../../core/models/api';
@@ -12,6 +12,7 @@ import { WebService, withQuery } from '../../core/services/web.service';
 import { HifiveModalPage } from '../hifive-modal/hifive-modal.page';
 import { HifiveItem, HifiveSheetProps, MyHifivesListingState } from '../models';
 import { listingBackTarget } from './my-hifives-listing-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack });
 
@@ -26,7 +27,7 @@ export class MyHifivesListingPage {
   private readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);

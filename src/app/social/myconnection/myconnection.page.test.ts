@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
@@ -10,6 +9,7 @@ import { ConnectionItem, MatchFilter, MyconnectionState } from '../models';
 import { ProfileFilterPage } from '../profile-filter/profile-filter.page';
 import { MyconnectionPageModule } from './myconnection.module';
 import { MyconnectionPage, NO_CONNECTIONS_TEXT } from './myconnection.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/api/quavelservice/waveRequest/quavelConnection/list';
 const FAVOURITE = '/api/quavelservice/waveRequest/thumbprintMatching/getFavorite';
@@ -33,7 +33,7 @@ describe('the connections page', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [MyconnectionPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     const storage = TestBed.inject(KeyValueStorage);

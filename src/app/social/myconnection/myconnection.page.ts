@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { funnelOutline, star } from 'ionicons/icons';
 import { PagedList } from '../../core/models/api';
@@ -17,6 +17,7 @@ import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.serv
 import { matchListQuery } from '../home/home-rules';
 import { ConnectionItem, MatchFilter, MyconnectionState } from '../models';
 import { openMatchFilter } from '../profile-filter/profile-filter.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ funnelOutline, star });
 
@@ -40,7 +41,7 @@ export class MyconnectionPage implements OnInit {
   private readonly commenEvent = inject(CommenEventService);
   private readonly wishlist = inject(WishlistService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   readonly noConnectionsText = NO_CONNECTIONS_TEXT;
   readonly perPage = CONNECTIONS_PAGE_SIZE;

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonIcon, IonSkeletonText } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { PersonRowComponent, PersonRowPlaceholdersComponent } from './person-row.component';
 
 @NgModule({

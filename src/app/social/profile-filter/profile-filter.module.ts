@@ -1,8 +1,21 @@
 import { NgModule } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonListHeader, IonRadio,
-  IonRadioGroup, IonRange, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ProfileFilterPage } from './profile-filter.page';
 
 /** The match filter sheet; the home and connections pages open it. */
@@ -15,3 +28,6 @@ import { ProfileFilterPage } from './profile-filter.page';
   exports: [ProfileFilterPage],
 })
 export class ProfileFilterPageModule {}
+
+// The home tab loads this file on first use; the sheet comes with the module that compiles it.
+export { openMatchFilter } from './profile-filter.page';

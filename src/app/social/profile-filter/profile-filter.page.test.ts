@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { DeviceLocation } from '../../core/platform/device-location';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
@@ -11,6 +10,7 @@ import { FakeModalController, byText, textsOf } from '../../account/accout-setti
 import { MatchFilter } from '../models';
 import { ProfileFilterPageModule } from './profile-filter.module';
 import { ProfileFilterPage } from './profile-filter.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const DENIED = 'The location permission for your device has been denied. Please allow the location permission for your device';
 const HERE = { latitude: 43.615, longitude: -116.2023 };
@@ -33,7 +33,7 @@ describe('the match filter sheet', () => {
     location.highAccuracy = HERE;
     TestBed.configureTestingModule({
       imports: [ProfileFilterPageModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modal }, { provide: DeviceLocation, useValue: location }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modal }, { provide: DeviceLocation, useValue: location }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('authData', JSON.stringify({ id: 'u1', location: { coordinates: [-116.2023, 43.615] } }));

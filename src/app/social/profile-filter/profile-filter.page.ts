@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, maleFemaleOutline, star, swapVerticalOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -11,6 +10,7 @@ import {
   DISTANCE_LABELS, DISTANCE_SLIDER, FilterChoice, GENDER_CHOICES, ORDER_CHOICES, RESET_CHOICE, appliedFilter, kmOnApply,
   openingChoice, slid,
 } from './profile-filter-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ close, maleFemaleOutline, star, swapVerticalOutline });
 
@@ -25,7 +25,7 @@ addIcons({ close, maleFemaleOutline, star, swapVerticalOutline });
   standalone: false,
 })
 export class ProfileFilterPage implements OnInit, FilterChoice {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly constant = inject(ConstantService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly device = inject(DeviceInfo);
@@ -155,7 +155,7 @@ export class ProfileFilterPage implements OnInit, FilterChoice {
 }
 
 /** Opens the match filter sheet over the caller's filter, as the home and connections pages do; the new filter, or null. */
-export async function openMatchFilter(modalCtrl: ModalController, filterData: MatchFilter | ''): Promise<MatchFilter | null> {
+export async function openMatchFilter(modalCtrl: LazyModalController, filterData: MatchFilter | ''): Promise<MatchFilter | null> {
   const sheet = await modalCtrl.create({ component: ProfileFilterPage, componentProps: { filterData }, cssClass: 'modal-bottom-md' });
   await sheet.present();
   const { data } = await sheet.onDidDismiss<MatchFilter | false>();

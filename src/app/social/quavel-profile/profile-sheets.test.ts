@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, byText, textOf, textsOf } from '../../account/accout-setting/settings-testing';
@@ -12,6 +11,7 @@ import { ReportModalPage } from './report-modal/report-modal.page';
 import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
 import { ViewProfilePage } from './view-profile/view-profile.page';
 import { WaveConnectPage } from './wave-connect/wave-connect.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe("the profile's sheets", () => {
   let fakes: CoreFakes;
@@ -23,7 +23,7 @@ describe("the profile's sheets", () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [ProfileSheetsModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('accessToken', 'token-1');

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { ChatMessageType } from '../../core/models/enums';
 import { UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
@@ -22,6 +21,7 @@ import { ReportModalPage } from './report-modal/report-modal.page';
 import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
 import { ViewProfilePage } from './view-profile/view-profile.page';
 import { WaveConnectPage } from './wave-connect/wave-connect.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const HIFIVES = '/quavelservice/highFive/connection-hifives';
 const PROFILE = '/quavelservice/common/matchedProfileDetails';
@@ -70,7 +70,7 @@ describe("another user's profile page", () => {
       providers: [
         ...provideCoreTesting(fakes),
         provideRouter([]),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: DONUT_MAKER, useValue: async () => ({ destroy: () => undefined }) },
       ],
     });

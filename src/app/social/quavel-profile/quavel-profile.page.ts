@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { PagedList, isOk } from '../../core/models/api';
@@ -26,6 +26,7 @@ import { ReportModalPage } from './report-modal/report-modal.page';
 import { UnfriendModalPage } from './unfriend-modal/unfriend-modal.page';
 import { ViewProfilePage } from './view-profile/view-profile.page';
 import { WaveConnectPage } from './wave-connect/wave-connect.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack });
 // The other icons come from the packaged icon files, so the start-up bundle carries none of them.
@@ -45,7 +46,7 @@ export class QuavelProfilePage implements OnInit {
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly commenEvent = inject(CommenEventService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly firstMessage = inject(FirstMessageService);

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../../account/accout-setting/settings-testing';
@@ -9,6 +8,7 @@ import { MatchedAnswers, SportsQuestionState } from '../models';
 import { PrivateThumbModalPage } from './private-thumb-modal/private-thumb-modal.page';
 import { SportsQuestionPageModule } from './sports-question.module';
 import { SportsQuestionPage } from './sports-question.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const STATE: SportsQuestionState = {
   matchDetailData: {
@@ -43,7 +43,7 @@ describe('the answer comparison page', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [SportsQuestionPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('accessToken', 'access-1');

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { isOk } from '../../core/models/api';
@@ -12,6 +12,7 @@ import { WebService, withQuery } from '../../core/services/web.service';
 import { MatchedAnswers, SportsQuestionState } from '../models';
 import { PrivateThumbModalPage } from './private-thumb-modal/private-thumb-modal.page';
 import { ChoiceMark, ComparedQuestion, backTarget, comparedQuestions } from './sports-question-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack, checkmarkCircle });
 
@@ -30,7 +31,7 @@ const NO_STATE_TEXT = 'This comparison cannot be shown';
 export class SportsQuestionPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);

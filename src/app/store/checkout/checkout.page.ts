@@ -1,5 +1,5 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { CardField, ConfirmCardData } from '../../core/platform/card-gateway';

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonSkeletonText } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { PackTileModule } from '../pack-tile/pack-tile.module';
 import { MoreRingsPage } from './more-rings.page';
 

@@ -1,6 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { ConstantService } from '../../core/services/constant.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
@@ -8,6 +7,7 @@ import { MoreRingsProps, StoreItem } from '../models';
 import { SHEET_MESSAGES } from './more-rings-rules';
 import { MoreRingsPageModule } from './more-rings.module';
 import { MoreRingsPage } from './more-rings.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const OFFER = '/api/quavelservice/store/purchaseWiseList';
 const RING_PURCHASE = '/api/quavelservice/store/ringPurchase';
@@ -33,7 +33,7 @@ describe('MoreRingsPage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [MoreRingsPageModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modals }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modals }],
     });
     http = TestBed.inject(HttpTestingController);
     constant = TestBed.inject(ConstantService);

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { isOk } from '../../core/models/api';
@@ -26,6 +26,7 @@ import {
   tapBlocker,
   tileKind,
 } from './more-rings-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 export type { MoreRingsProps } from '../models';
 
@@ -51,7 +52,7 @@ function withoutEmpty<T extends object>(record: T): Partial<T> {
   standalone: false,
 })
 export class MoreRingsPage implements MoreRingsProps, OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);

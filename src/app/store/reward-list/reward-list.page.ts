@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { isOk } from '../../core/models/api';
 import { UserRecord } from '../../core/models/records';
 import { ScrollEnd } from '../../core/services/paged-list';
@@ -11,6 +10,7 @@ import { StoreHistoryList } from '../history-list';
 import { ClaimResult, RewardItem } from '../models';
 import { RewardPage } from './reward/reward.page';
 import { REWARD_LEGEND, RewardCard, claimCredited, rewardCard, rewardListBody } from './reward-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** Where the back arrow leads when there is no page to go back to, by the exact route path. */
 export const REWARD_BACK_DEFAULTS: Readonly<Record<string, string>> = {
@@ -25,7 +25,7 @@ export const REWARD_BACK_DEFAULTS: Readonly<Record<string, string>> = {
   standalone: false,
 })
 export class RewardListPage extends StoreHistoryList<RewardItem, RewardCard> {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly userRecords = inject(UserRecordService);
   private readonly url = inject(Router).url;
   protected readonly path = 'quavelservice/common/rewards/list';

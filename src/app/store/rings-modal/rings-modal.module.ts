@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { RingsModalPage } from './rings-modal.page';
 
 /** The Rings sheet, opened over the store tab and the pack list. */

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
 import { RingsModalPageModule } from './rings-modal.module';
 import { RingsModalPage } from './rings-modal.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe('RingsModalPage', () => {
   let fakes: CoreFakes;
@@ -17,7 +17,7 @@ describe('RingsModalPage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [RingsModalPageModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modals }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modals }],
     });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(RingsModalPage);

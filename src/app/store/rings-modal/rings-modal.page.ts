@@ -1,10 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConstantService } from '../../core/services/constant.service';
 import { FollowUpCall, FollowUpCalls, StepRun } from '../follow-up/follow-up';
 import { MoreRingsProps, RingsSheetResult, StoreItem } from '../models';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ close });
 
@@ -16,7 +16,7 @@ addIcons({ close });
   standalone: false,
 })
 export class RingsModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly constant = inject(ConstantService);
 
   @Input() ringData?: StoreItem;

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { CurrencyRecord, SubscriptionRecord, UserRecord } from '../../core/models/records';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { ConstantService } from '../../core/services/constant.service';
@@ -14,6 +13,7 @@ import { RingsModalPage } from '../rings-modal/rings-modal.page';
 import { planSection } from './store-rules';
 import { StorePageModule } from './store.module';
 import { StorePage } from './store.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/api/quavelservice/store/list';
 const INTENT = '/api/quavelservice/payment/createIntent';
@@ -54,7 +54,7 @@ describe('StorePage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [StorePageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modals }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modals }],
     });
     http = TestBed.inject(HttpTestingController);
     constant = TestBed.inject(ConstantService);

@@ -1,7 +1,8 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, gift, swapVertical, timeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -29,6 +30,7 @@ import { PaymentIntents, digitPackIntent } from '../payment-intents';
 import { QUAVEL_PLANS, QuavelPlan, planOf } from '../plans';
 import { RingPackSheets } from '../ring-pack-sheets';
 import { PlanSection, STORE_NOTIFICATION_FORWARDS, planSection, storeListBody } from './store-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ checkmarkCircle, chevronForward, gift, swapVertical, timeOutline });
 
@@ -41,7 +43,7 @@ addIcons({ checkmarkCircle, chevronForward, gift, swapVertical, timeOutline });
 })
 export class StorePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly ringSheets = inject(RingPackSheets);
   private readonly intents = inject(PaymentIntents);
   private readonly webService = inject(WebService);

@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { SubscriptionRecord, UserRecord } from '../../core/models/records';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { ConstantService } from '../../core/services/constant.service';
@@ -11,6 +10,7 @@ import { FakeModalController } from '../../../testing/modal-fakes';
 import { NOT_READY_MESSAGE, SUBSCRIPTION_CHANGE_DELAY_MS, subscriptionView } from './subscription-rules';
 import { SubscriptionPageModule } from './subscription.module';
 import { SubscriptionPage } from './subscription.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const INTENT = '/api/quavelservice/payment/createIntent';
 const UPDATE = '/api/quavelservice/payment/subscription-update';
@@ -62,7 +62,7 @@ describe('SubscriptionPage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [SubscriptionPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modals }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modals }],
     });
     http = TestBed.inject(HttpTestingController);
     constant = TestBed.inject(ConstantService);

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, timeOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -31,6 +31,7 @@ import {
   upgradePlans,
 } from './subscription-rules';
 import { UpgSubscriptionPage } from './upg-subscription/upg-subscription.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack, timeOutline });
 
@@ -45,7 +46,7 @@ const NO_LOADER = (): void => undefined;
 })
 export class SubscriptionPage implements OnInit {
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly commenEvent = inject(CommenEventService);

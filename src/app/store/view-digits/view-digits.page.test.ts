@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { ConstantService } from '../../core/services/constant.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
@@ -10,6 +9,7 @@ import { MoreRingsPage } from '../more-rings/more-rings.page';
 import { RingsModalPage } from '../rings-modal/rings-modal.page';
 import { ViewDigitsPageModule } from './view-digits.module';
 import { ViewDigitsPage } from './view-digits.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/api/quavelservice/store/list';
 const INTENT = '/api/quavelservice/payment/createIntent';
@@ -30,7 +30,7 @@ describe('ViewDigitsPage', () => {
     modals = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [ViewDigitsPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modals }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modals }],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(ConstantService).setRDStorage({ digits, rings: 0 } as never);

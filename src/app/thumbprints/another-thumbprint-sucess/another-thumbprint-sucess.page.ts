@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { PagedList, isOk } from '../../core/models/api';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { WebService } from '../../core/services/web.service';

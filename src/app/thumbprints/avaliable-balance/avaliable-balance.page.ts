@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiRequest, PagedList, isOk } from '../../core/models/api';
 import { CurrencyRecord } from '../../core/models/records';
 import { readNavigationState } from '../../core/routing/navigation-state';

@@ -1,7 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { CurrencyRecord, UserRecord } from '../../core/models/records';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { ConstantService } from '../../core/services/constant.service';
@@ -13,6 +12,7 @@ import { TasTopfivePage } from '../tas-topfive/tas-topfive.page';
 import { FillThumbprintPageModule } from './fill-thumbprint.module';
 import { FillThumbprintPage } from './fill-thumbprint.page';
 import { WizardSlides, WizardSlidesFactory } from './wizard-slides';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const SURVEY = '/api/surveyservicesv2/v2/survey/get';
 const WELCOME = '/api/quavelservice/thumbprint/welcomeThumbprint';
@@ -85,7 +85,7 @@ describe('FillThumbprintPage', () => {
       providers: [
         ...provideCoreTesting(fakes),
         provideRouter([]),
-        { provide: ModalController, useValue: modals },
+        { provide: LazyModalController, useValue: modals },
         { provide: WizardSlidesFactory, useValue: { create: () => slides } },
       ],
     });

@@ -12,7 +12,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, NavController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, chevronUp, handLeftOutline, informationCircleOutline, star, starOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -71,6 +73,7 @@ import {
   toThumbprintAnswer,
 } from './fill-rules';
 import { WizardSlides, WizardSlidesFactory } from './wizard-slides';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 function readState(router: Router): FillThumbprintState {
   const raw = readNavigationState<Record<string, unknown>>(router);
@@ -95,7 +98,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   readonly commonlogout = inject(CommonlogoutService);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly wishlist = inject(WishlistService);
   private readonly slidesFactory = inject(WizardSlidesFactory);

@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { FilterModalPage } from './filter-modal.page';
 
 /** The thumbprint filter sheet, for the list and the thumbprints tab. */

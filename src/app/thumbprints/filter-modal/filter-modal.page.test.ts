@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textOf } from '../../account/accout-setting/settings-testing';
 import { FilterModalPageModule } from './filter-modal.module';
 import { FilterModalPage } from './filter-modal.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe('FilterModalPage', () => {
   let modal: FakeModalController;
@@ -12,7 +12,7 @@ describe('FilterModalPage', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [FilterModalPageModule],
-      providers: [...provideCoreTesting(), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(), { provide: LazyModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(FilterModalPage);
     fixture.componentRef.setInput('filterData', filterData);

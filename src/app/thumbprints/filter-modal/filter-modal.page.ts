@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { medal } from 'ionicons/icons';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** What the filter sheet closes with: a kind of list, or the user's own thumbprints. */
 export type FilterChoice = 'isAllThumbsprint' | 'isTrending' | 'isPremium' | 'isGlobal' | 'myThumbsprint' | 'pending';
@@ -31,7 +31,7 @@ addIcons({ medal });
   standalone: false,
 })
 export class FilterModalPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   /** The kind the opener shows now. */
   @Input() filterData?: string;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { SucessPageState } from '../models';
 import { SucessFace, faceOf, sucessTarget } from './sucess-rules';

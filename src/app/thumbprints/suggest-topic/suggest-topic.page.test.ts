@@ -1,6 +1,5 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { provideCoreTesting } from '../../../testing/core-testing';
@@ -10,6 +9,7 @@ import { DigitConfirmPageModule } from '../digit-confirm/digit-confirm.module';
 import { DigitConfirmPage } from '../digit-confirm/digit-confirm.page';
 import { SuggestTopicPageModule } from './suggest-topic.module';
 import { SuggestTopicPage } from './suggest-topic.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe('the small thumbprint sheets', () => {
   let dismissed: unknown[][];
@@ -22,7 +22,7 @@ describe('the small thumbprint sheets', () => {
       imports: [SuggestTopicPageModule, AwardInfoPageModule, DigitConfirmPageModule],
       providers: [
         ...provideCoreTesting(),
-        { provide: ModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
+        { provide: LazyModalController, useValue: { dismiss: async (...args: unknown[]) => dismissed.push(args) } },
         { provide: ExternalBrowser, useValue: { open: (address: string) => opened.push(address) } },
       ],
     });

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ConstantService } from '../../core/services/constant.service';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ close });
 
@@ -15,7 +15,7 @@ addIcons({ close });
   standalone: false,
 })
 export class SuggestTopicPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly constant = inject(ConstantService);
 
   /** The sheet stays open: the user comes back to it from the browser. */

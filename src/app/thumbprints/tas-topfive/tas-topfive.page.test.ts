@@ -1,8 +1,9 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { RankedAnswer } from '../models';
 import { TasTopfivePage, movePick } from './tas-topfive.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe('the rank sheet', () => {
   it.each([
@@ -26,7 +27,7 @@ describe('the rank sheet', () => {
       dismissed = [];
       TestBed.configureTestingModule({
         declarations: [TasTopfivePage],
-        providers: [{ provide: ModalController, useValue: { dismiss: (data: unknown) => dismissed.push(data) } }],
+        providers: [{ provide: LazyModalController, useValue: { dismiss: (data: unknown) => dismissed.push(data) } }],
         schemas: [NO_ERRORS_SCHEMA],
       });
       answer = { name: 'r1', title: 'Rank', value: ['Rock', 'Pop', 'Jazz'].map((text) => ({ value: text.toLowerCase(), text, check: true })) };

@@ -1,8 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController, ReorderEndCustomEvent } from '@ionic/angular';
+import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { moveOutline, playForward } from 'ionicons/icons';
 import { RankedAnswer } from '../models';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** Moves the pick at `from` to `to`, in the list itself. */
 export function movePick<T>(list: T[], from: number, to: number): void {
@@ -19,7 +20,7 @@ export function movePick<T>(list: T[], from: number, to: number): void {
   standalone: false,
 })
 export class TasTopfivePage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   /** The wizard's own answer record, not a copy: every drag reorders the wizard's answer at once. */
   @Input({ required: true }) dataParams!: RankedAnswer;

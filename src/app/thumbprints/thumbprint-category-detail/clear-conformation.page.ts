@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** Asks before the user's answers are cleared; closes with true on "Confirm", false on "Cancel" or its title bar. */
 @Component({
@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular';
   standalone: false,
 })
 export class ClearConformationPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   confirmClick(): void {
     void this.modalCtrl.dismiss(true);

@@ -1,7 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { CommonAlertModalPage } from '../../core/sheets/common-alert-modal/common-alert-modal.page';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommenEventService } from '../../core/services/commen-event.service';
@@ -11,6 +10,7 @@ import { MatchedPerson, ThumbprintCategoryDetailState, ThumbprintItem } from '..
 import { ClearConformationPage } from './clear-conformation.page';
 import { ThumbprintCategoryDetailPageModule } from './thumbprint-category-detail.module';
 import { ThumbprintCategoryDetailPage } from './thumbprint-category-detail.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const PEOPLE = '/api/quavelservice/waveRequest/thumbprintMatching/connectionsList';
 const TAB_MOUNT = ['quavel', 'thumbprints', 'thumbprint-category-detail'];
@@ -37,7 +37,7 @@ describe('ThumbprintCategoryDetailPage', () => {
       imports: [ThumbprintCategoryDetailPageModule],
       providers: [
         ...provideCoreTesting(fakes),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: Router, useValue: { url: `/${mount.join('/')}`, getCurrentNavigation: () => ({ extras: { state: { ...state, items: item } } }) } },
         { provide: ActivatedRoute, useValue: route },
       ],

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, ellipsisHorizontal, handLeftOutline, star, starOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -39,6 +39,7 @@ import {
   peopleRequest,
   visibilityQuestion,
 } from './detail-rules';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack, checkmarkCircle, ellipsisHorizontal, handLeftOutline, star, starOutline });
 
@@ -57,7 +58,7 @@ function mountPath(route: ActivatedRoute): string {
 export class ThumbprintCategoryDetailPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ThumbprintInfoPage } from './thumbprint-info.page';
 
 /** Carries the thumbprint explainer sheet for the pages that open it. */

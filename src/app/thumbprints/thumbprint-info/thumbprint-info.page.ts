@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 /** The explainer of what a thumbprint is, for the welcome fill and the sample page. */
 @Component({
@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular';
   standalone: false,
 })
 export class ThumbprintInfoPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   closeModel(): void {
     void this.modalCtrl.dismiss();

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, textsOf } from '../../account/accout-setting/settings-testing';
 import { ThumbprintInfoPage } from '../thumbprint-info/thumbprint-info.page';
 import { ThumbprintQuestionPageModule } from './thumbprint-question.module';
 import { ThumbprintQuestionPage } from './thumbprint-question.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 describe('ThumbprintQuestionPage', () => {
   let fakes: CoreFakes;
@@ -15,7 +15,7 @@ describe('ThumbprintQuestionPage', () => {
     modal = new FakeModalController();
     TestBed.configureTestingModule({
       imports: [ThumbprintQuestionPageModule],
-      providers: [...provideCoreTesting(fakes), { provide: ModalController, useValue: modal }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modal }],
     });
     const fixture = TestBed.createComponent(ThumbprintQuestionPage);
     fixture.detectChanges();

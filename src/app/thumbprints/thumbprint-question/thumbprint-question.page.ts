@@ -1,8 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, close, informationCircle } from 'ionicons/icons';
 import { ThumbprintInfoPage } from '../thumbprint-info/thumbprint-info.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ checkmark, chevronBack, close, informationCircle });
 
@@ -47,7 +48,7 @@ export const SAMPLE_QUESTIONS: readonly SampleQuestion[] = [
   standalone: false,
 })
 export class ThumbprintQuestionPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly navCtrl = inject(NavController);
 
   readonly questions = SAMPLE_QUESTIONS;

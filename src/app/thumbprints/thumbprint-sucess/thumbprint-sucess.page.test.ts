@@ -1,6 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CoreFakes, FakeOverlayController, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { DigitInfoPage } from './digit-info.page';
@@ -8,6 +7,7 @@ import { RingInfoPage } from './ring-info.page';
 import { ThumbprintSucessPageModule } from './thumbprint-sucess.module';
 import { ThumbprintSucessPage } from './thumbprint-sucess.page';
 import { trendingTarget } from './thumbprint-sucess-rules';
+import { LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
 const CURRENCY = '/api/quavelservice/user/getUserCurrency';
 const LIST = '/api/quavelservice/thumbprint/list';
@@ -24,7 +24,7 @@ describe('ThumbprintSucessPage', () => {
     popovers = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [ThumbprintSucessPageModule],
-      providers: [...provideCoreTesting(fakes), { provide: PopoverController, useValue: popovers }],
+      providers: [...provideCoreTesting(fakes), { provide: LazyPopoverController, useValue: popovers }],
     });
     if (cached) TestBed.inject(KeyValueStorage).set('quavelCurrency', JSON.stringify(cached));
     http = TestBed.inject(HttpTestingController);

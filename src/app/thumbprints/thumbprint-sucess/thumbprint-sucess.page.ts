@@ -1,6 +1,6 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, people } from 'ionicons/icons';
 import { PagedList, isOk } from '../../core/models/api';
@@ -13,6 +13,7 @@ import { ThumbprintItem } from '../models';
 import { DigitInfoPage } from './digit-info.page';
 import { RingInfoPage } from './ring-info.page';
 import { trendingRequest, trendingTarget } from './thumbprint-sucess-rules';
+import { LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ informationCircleOutline, people });
 
@@ -25,7 +26,7 @@ addIcons({ informationCircleOutline, people });
 })
 export class ThumbprintSucessPage implements OnInit {
   private readonly navCtrl = inject(NavController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);

@@ -1,13 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { CommenEventService, SimilarDataChange } from '../../core/services/commen-event.service';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { ThumbprintItem, ThumbprintTrandingState } from '../models';
 import { ThumbprintTrandingPageModule } from './thumbprint-tranding.module';
 import { ThumbprintTrandingPage } from './thumbprint-tranding.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/api/quavelservice/thumbprint/list';
 const SIMILAR = '/api/quavelservice/thumbprint/list/similarThumbPrints';
@@ -40,7 +40,7 @@ describe('ThumbprintTrandingPage', () => {
     };
     TestBed.configureTestingModule({
       imports: [ThumbprintTrandingPageModule],
-      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: ModalController, useValue: modalCtrl }],
+      providers: [...provideCoreTesting(fakes), provideRouter([]), { provide: LazyModalController, useValue: modalCtrl }],
     });
     TestBed.inject(KeyValueStorage).set('authData', JSON.stringify({ id: 'u1', email: 'anna@quavel.test' }));
     http = TestBed.inject(HttpTestingController);

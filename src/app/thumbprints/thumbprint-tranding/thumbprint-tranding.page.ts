@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, optionsOutline, star, starOutline } from 'ionicons/icons';
 import { tap } from 'rxjs';
@@ -17,6 +17,7 @@ import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page
 import { ThumbprintCategoryDetailState, ThumbprintItem, ThumbprintTrandingState, FillThumbprintState, isCompletedThumbprint } from '../models';
 import { WishlistService } from '../wishlist.service';
 import { THUMBPRINT_PAGE_SIZE, ThumbprintKind, kindOf, kindRequest, kindTitle } from './thumbprint-kinds';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, optionsOutline, star, starOutline });
 
@@ -44,7 +45,7 @@ const LIST_CHOICES: readonly FilterChoice[] = ['isTrending', 'isPremium', 'isAll
 export class ThumbprintTrandingPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);

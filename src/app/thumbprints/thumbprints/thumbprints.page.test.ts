@@ -1,7 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommenEventService, SimilarDataChange } from '../../core/services/commen-event.service';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
@@ -11,6 +10,7 @@ import { ThumbprintItem } from '../models';
 import { SuggestTopicPage } from '../suggest-topic/suggest-topic.page';
 import { ThumbprintsPageModule } from './thumbprints.module';
 import { ThumbprintsPage } from './thumbprints.page';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const LIST = '/api/quavelservice/thumbprint/list';
 const row = (id: string, fields: Partial<ThumbprintItem> = {}): ThumbprintItem => ({ id, name: `Thumbprint ${id}`, ...fields });
@@ -30,7 +30,7 @@ describe('ThumbprintsPage', () => {
       imports: [ThumbprintsPageModule],
       providers: [
         ...provideCoreTesting(fakes),
-        { provide: ModalController, useValue: modal },
+        { provide: LazyModalController, useValue: modal },
         { provide: Router, useValue: { getCurrentNavigation: () => ({ extras: { state } }) } },
       ],
     });

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, checkmarkCircle, contrast, funnelOutline, medal, people } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -18,6 +18,7 @@ import { FillThumbprintState, ThumbprintCategoryDetailState, ThumbprintItem, isC
 import { SuggestTopicPage } from '../suggest-topic/suggest-topic.page';
 import { kindOf, kindRequest } from '../thumbprint-tranding/thumbprint-kinds';
 import { TAB_SECTIONS, TAB_SECTION_SIZE, TabSection } from './tab-sections';
+import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ add, checkmarkCircle, contrast, funnelOutline, medal, people });
 
@@ -33,7 +34,7 @@ const LIST_CHOICES: readonly FilterChoice[] = ['isTrending', 'isPremium', 'isAll
 })
 export class ThumbprintsPage implements OnInit {
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../../ionic/lazy-overlays';
 
 /** The input of the yes-or-no sheet; every missing or empty value takes its default. */
 export interface ConfirmSheetProps {
@@ -18,7 +18,7 @@ export interface ConfirmSheetProps {
   standalone: false,
 })
 export class CommonAlertModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   @Input() data: ConfirmSheetProps['data'];
 

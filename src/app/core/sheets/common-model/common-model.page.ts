@@ -1,9 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
 import { ConstantService } from '../../services/constant.service';
+import { LazyModalController } from '../../ionic/lazy-overlays';
 
 /** "helpPage" shows the help face, "profile" the profile-unavailable face. */
 export interface CommonModelProps {
@@ -20,7 +20,7 @@ addIcons({ close });
   standalone: false,
 })
 export class CommonModelPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   readonly constant = inject(ConstantService);
 
   @Input() isCommingFrom: CommonModelProps['isCommingFrom'];

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** The empty-list view. */
 @Component({

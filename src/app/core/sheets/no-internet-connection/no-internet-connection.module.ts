@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-// Deep entry points: the app root fetches this sheet at start, beside the first screen; the
-// package root would bring the shared chunk of every Ionic component that any page uses.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Platform } from '@ionic/angular/platform';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../../testing/core-testing';
 import { AppExit, FakeAppExit } from '../../platform/app-exit';
 import { FakeNetworkWatch, NetworkWatch } from '../../platform/network-watch';
@@ -7,6 +8,7 @@ import { ConstantService } from '../../services/constant.service';
 import { UserRecordService } from '../../services/user-record.service';
 import { NoInternetConnectionPageModule } from './no-internet-connection.module';
 import { NO_INTERNET_BACK_PRIORITY, NoInternetConnectionPage } from './no-internet-connection.page';
+import { LazyModalController } from '../../ionic/lazy-overlays';
 
 describe('NoInternetConnectionPage', () => {
   let fakes: CoreFakes;
@@ -25,7 +27,7 @@ describe('NoInternetConnectionPage', () => {
         { provide: AppExit, useClass: FakeAppExit },
         { provide: IonModalToken, useValue: { dismiss: async (value: unknown) => dismissed.push(value) } },
         // Not the way it closes: it must close its own modal, not whichever is on top.
-        { provide: ModalController, useValue: { dismiss: async () => dismissed.push('topmost') } },
+        { provide: LazyModalController, useValue: { dismiss: async () => dismissed.push('topmost') } },
         {
           provide: Platform,
           useValue: {

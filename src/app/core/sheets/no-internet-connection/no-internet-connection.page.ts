@@ -1,13 +1,13 @@
 import { AfterViewInit, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppExit } from '../../platform/app-exit';
 import { NetworkWatch } from '../../platform/network-watch';
 import { ConstantService } from '../../services/constant.service';
 import { UserRecordService } from '../../services/user-record.service';
 import { DATA_UNAVAILABLE_PICTURE, NO_INTERNET_PICTURE } from './no-internet-pictures';
+import { LazyModalController } from '../../ionic/lazy-overlays';
 
 /** Above every other overlay's back-button handler: while this sheet shows, back leaves the app. */
 export const NO_INTERNET_BACK_PRIORITY = 101;
@@ -27,7 +27,7 @@ export class NoInternetConnectionPage implements OnInit, AfterViewInit {
   private readonly network = inject(NetworkWatch);
   private readonly platform = inject(Platform);
   private readonly appExit = inject(AppExit);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   // Several of these sheets can be open at once: each closes its own modal, not the topmost.
   private readonly sheetElement = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
   private readonly destroyRef = inject(DestroyRef);

@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { provideCoreTesting } from '../../../../testing/core-testing';
 import { FakeModalController, byText, textsOf } from '../../../account/accout-setting/settings-testing';
 import { FriendsPageModule } from '../friends.module';
 import { FriendFilterPage } from './friend-filter.page';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 describe('the friends filter sheet', () => {
   let modal: FakeModalController;
 
   function open(filterData: string) {
     modal = new FakeModalController();
-    TestBed.configureTestingModule({ imports: [FriendsPageModule], providers: [...provideCoreTesting(), { provide: ModalController, useValue: modal }] });
+    TestBed.configureTestingModule({ imports: [FriendsPageModule], providers: [...provideCoreTesting(), { provide: LazyModalController, useValue: modal }] });
     const fixture = TestBed.createComponent(FriendFilterPage);
     fixture.componentRef.setInput('filterData', filterData);
     fixture.detectChanges();

@@ -1,9 +1,9 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, swapVerticalOutline } from 'ionicons/icons';
 import { FriendFilterValue } from '../../models';
 import { FRIEND_FILTERS, isFriendFilterValue } from '../friends-rules';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 addIcons({ close, swapVerticalOutline });
 
@@ -15,7 +15,7 @@ addIcons({ close, swapVerticalOutline });
   standalone: false,
 })
 export class FriendFilterPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   /** The tab's current filter. */
   @Input() filterData: FriendFilterValue | undefined;

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { REPORT_REASONS } from '../profile-rules';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 /** Picks one report reason; a tap on a row closes the sheet with it, the title bar with false. */
 @Component({
@@ -10,7 +10,7 @@ import { REPORT_REASONS } from '../profile-rules';
   standalone: false,
 })
 export class ReportModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   readonly reportArray = REPORT_REASONS;
   picked?: string;

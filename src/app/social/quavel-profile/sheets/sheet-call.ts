@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiReply, isOk } from '../../../core/models/api';
 import { CommonlogoutService } from '../../../core/services/commonlogout.service';
 import { ConstantService } from '../../../core/services/constant.service';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 /**
  * The one call of a confirm sheet: the sheet closes with true once the server agreed, with false
@@ -11,7 +11,7 @@ import { ConstantService } from '../../../core/services/constant.service';
  * sends one request. Made in a sheet's field initialiser, where it finds its services.
  */
 export class SheetCall {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
   private readonly constant = inject(ConstantService);
   private readonly commonlogout = inject(CommonlogoutService);
   busy = false;

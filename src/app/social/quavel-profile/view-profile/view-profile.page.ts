@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 /** The other user's picture across the whole screen. */
 @Component({
@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular';
   standalone: false,
 })
 export class ViewProfilePage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   @Input() imageData = '';
   /** Whose picture it is, for its description. */

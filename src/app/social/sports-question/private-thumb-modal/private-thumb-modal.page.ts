@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 /** Says that the other user made their answers private; its button closes it with true. */
 @Component({
@@ -9,7 +9,7 @@ import { ModalController } from '@ionic/angular';
   standalone: false,
 })
 export class PrivateThumbModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   dismiss(): void {
     void this.modalCtrl.dismiss(true);

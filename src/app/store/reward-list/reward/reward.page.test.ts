@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { textsOf } from '../../../account/accout-setting/settings-testing';
 import { FakeModalController } from '../../../../testing/modal-fakes';
 import { ClaimResult, RewardItem } from '../../models';
 import { RewardListPageModule } from '../reward-list.module';
 import { RewardPage } from './reward.page';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 const WEEKLY: RewardItem = { id: 'r1', frequency: 'weekly', quantity: 25, createdAt: new Date(2026, 4, 1, 7, 3).toISOString() };
 
@@ -14,7 +14,7 @@ describe('the result sheet of a claim', () => {
   function open(claimData: ClaimResult, rewardData: RewardItem = WEEKLY) {
     modals = new FakeModalController();
     (HTMLElement.prototype as unknown as { animate: unknown }).animate = () => ({ cancel: () => undefined });
-    TestBed.configureTestingModule({ imports: [RewardListPageModule], providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ imports: [RewardListPageModule], providers: [{ provide: LazyModalController, useValue: modals }] });
     const fixture = TestBed.createComponent(RewardPage);
     fixture.componentRef.setInput('claimData', claimData);
     fixture.componentRef.setInput('rewardData', rewardData);

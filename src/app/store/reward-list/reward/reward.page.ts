@@ -1,10 +1,10 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { historyDate } from '../../history-rules';
 import { ClaimResult, RewardItem } from '../../models';
 import { REWARD_CONFETTI, RewardSheetLook, rewardCaption, rewardSheetLook } from '../reward-rules';
+import { LazyModalController } from '../../../core/ionic/lazy-overlays';
 
 addIcons({ close });
 
@@ -16,7 +16,7 @@ addIcons({ close });
   standalone: false,
 })
 export class RewardPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(LazyModalController);
 
   @Input() claimData: ClaimResult | null = null;
   @Input() rewardData: RewardItem | null = null;
