@@ -11,7 +11,6 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { MatchGridModule } from '../match-grid/match-grid.module';
-import { ProfileFilterPageModule } from '../profile-filter/profile-filter.module';
 import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
 import { HomePage } from './home.page';
 
@@ -39,7 +38,6 @@ const routes: Routes = [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent, IonSkeletonText,
     EmptyComponentModule,
     MatchGridModule,
-    ProfileFilterPageModule,
   ],
   declarations: [HomePage, QuavelPopoverPage, FavthumbprintPopoverPage],
 })
