@@ -51,7 +51,7 @@ class FakePlatform {
 describe('AppComponent', () => {
   let fakes: CoreFakes;
   let platform: FakePlatform;
-  let router: { url: string };
+  let router: { url: string; navigated: boolean };
   let modals: FakeOverlayController;
   let popovers: FakeOverlayController;
   let actionSheets: FakeOverlayController;
@@ -69,7 +69,7 @@ describe('AppComponent', () => {
   beforeEach(() => {
     fakes = makeCoreFakes();
     platform = new FakePlatform();
-    router = { url: '/quavel/home' };
+    router = { url: '/quavel/home', navigated: true };
     modals = new FakeOverlayController();
     popovers = new FakeOverlayController();
     actionSheets = new FakeOverlayController();

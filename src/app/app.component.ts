@@ -14,7 +14,7 @@ import { NetworkWatch } from './core/platform/network-watch';
 import { Splash } from './core/platform/splash';
 import { SystemStatusBar } from './core/platform/status-bar';
 import { backStepFor } from './core/routing/back-button';
-import { PRELOAD_TIMING } from './core/routing/idle-preloading';
+import { PRELOAD_TIMING, afterFirstScreen } from './core/routing/idle-preloading';
 import { BACK_BUTTON_OVERLAYS } from './core/routing/open-overlays';
 import { CommenEventService } from './core/services/commen-event.service';
 import { CommonlogoutService } from './core/services/commonlogout.service';
@@ -162,7 +162,7 @@ export class AppComponent {
 
   CheckInternetConnection(): void {
     // Fetched while there is a network to fetch it over, once the first screen has painted.
-    void this.timing.afterPaintAndIdle().then(() => (this.noInternetSheet ??= this.loadNoInternetSheet()));
+    void afterFirstScreen(this.router, this.timing).then(() => (this.noInternetSheet ??= this.loadNoInternetSheet()));
     this.network.disconnected$.subscribe(() => void this.noInternetConnectionModal());
     if (!this.device.isNative) return;
     void this.network

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { modalController, popoverController } from '@ionic/core/components';
@@ -12,21 +13,23 @@ describe('sheet and popover controllers fetched on demand', () => {
   beforeEach(() => {
     const idle = new Promise<void>((resolve) => (painted = resolve));
     TestBed.configureTestingModule({
-      providers: [provideIonic({ mode: 'md' }), { provide: PRELOAD_TIMING, useValue: { afterPaintAndIdle: () => idle, connection: () => undefined } }],
+      providers: [provideIonic({ mode: 'md' }), provideRouter([]), { provide: PRELOAD_TIMING, useValue: { afterPaintAndIdle: () => idle, connection: () => undefined } }],
     });
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  it("brings Ionic's own controllers once, at the first use or once the screen has painted", async () => {
+  it("brings Ionic's own controllers once, at the first use or once the first screen has painted", async () => {
     const loader = TestBed.inject(SheetControllerLoader);
     const load = vi.spyOn(loader, 'load');
+    painted();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(load).not.toHaveBeenCalled();
+    await TestBed.inject(Router).navigateByUrl('/');
     const [first, second] = await Promise.all([loader.load(), loader.load()]);
     expect(first).toBe(second);
     expect(first.modal).toBeInstanceOf(ModalController);
     expect(first.popover).toBeInstanceOf(PopoverController);
-    painted();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(3));
     expect(await load.mock.results[2].value).toBe(first);
   });

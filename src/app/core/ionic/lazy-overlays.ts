@@ -1,8 +1,9 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { modalController, popoverController } from '@ionic/core/components';
-import { PRELOAD_TIMING } from '../routing/idle-preloading';
+import { PRELOAD_TIMING, afterFirstScreen } from '../routing/idle-preloading';
 import type { SheetControllers } from './sheet-controllers';
 
 type ModalOptions = Parameters<ModalController['create']>[0];
@@ -19,8 +20,7 @@ export class SheetControllerLoader {
   private loading?: Promise<SheetControllers>;
 
   constructor() {
-    void inject(PRELOAD_TIMING)
-      .afterPaintAndIdle()
+    void afterFirstScreen(inject(Router), inject(PRELOAD_TIMING))
       .then(() => this.load())
       .catch(() => undefined);
   }

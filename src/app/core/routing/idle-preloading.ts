@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { PreloadingStrategy, Route, RouteConfigLoadEnd, RouteConfigLoadStart, Router } from '@angular/router';
-import { EMPTY, Observable, catchError, defer, finalize, from, of, switchMap } from 'rxjs';
+import { NavigationEnd, PreloadingStrategy, Route, RouteConfigLoadEnd, RouteConfigLoadStart, Router } from '@angular/router';
+import { EMPTY, Observable, catchError, defer, filter, finalize, firstValueFrom, from, of, switchMap } from 'rxjs';
 
 /** Modules fetched at once; the rest wait for one of them to arrive. */
 export const PRELOAD_AT_ONCE = 2;
@@ -51,6 +51,15 @@ export const PRELOAD_TIMING = new InjectionToken<PreloadTiming>('PRELOAD_TIMING'
   providedIn: 'root',
   factory: () => browserPreloadTiming(inject(DOCUMENT).defaultView),
 });
+
+/**
+ * Resolves once the router has shown its first page, that page has painted and the main thread
+ * is idle: the time to fetch what the first screen does not use, without competing with it.
+ */
+export function afterFirstScreen(router: Router, timing: PreloadTiming): Promise<void> {
+  const shown = router.navigated ? Promise.resolve() : firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+  return shown.then(() => timing.afterPaintAndIdle());
+}
 
 /**
  * Fetches lazy pages ahead of need without competing with the screen being shown: nothing until

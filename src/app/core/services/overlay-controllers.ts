@@ -1,10 +1,9 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { filter, take } from 'rxjs';
-import { PRELOAD_TIMING } from '../routing/idle-preloading';
+import { PRELOAD_TIMING, afterFirstScreen } from '../routing/idle-preloading';
 
 /** Ionic's controllers of toasts, loaders and alerts, with the components they show. */
 export interface OverlayControllers {
@@ -40,7 +39,7 @@ function lazyController<T>(fetch: () => Promise<T>): () => T | Promise<T> {
 /**
  * Off the start-up path: the controllers (and the toast, loader and alert components) are fetched
  * once the first screen has painted and the main thread is idle, or at the first use before that.
- * The toast also comes with the no-internet sheet, which the app root fetches at start.
+ * The toast also comes with the no-internet sheet, which the app root fetches at that time too.
  */
 export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllerSource>('OVERLAY_CONTROLLERS', {
   providedIn: 'root',
@@ -52,16 +51,9 @@ export const OVERLAY_CONTROLLERS = new InjectionToken<OverlayControllerSource>('
       loading: lazyController(() => import('@ionic/angular/loading-controller').then((m) => injector.get(m.LoadingController))),
       alert: lazyController(() => import('@ionic/angular/alert-controller').then((m) => injector.get(m.AlertController))),
     };
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() => {
-        void timing.afterPaintAndIdle().then(() =>
-          Promise.all([source.toast(), source.loading(), source.alert()]).catch(() => undefined),
-        );
-      });
+    void afterFirstScreen(inject(Router), timing).then(() =>
+      Promise.all([source.toast(), source.loading(), source.alert()]).catch(() => undefined),
+    );
     return source;
   },
 });
