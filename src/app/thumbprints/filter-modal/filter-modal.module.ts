@@ -13,3 +13,6 @@ import { FilterModalPage } from './filter-modal.page';
   exports: [FilterModalPage],
 })
 export class FilterModalPageModule {}
+
+// The thumbprints tab loads this file on first use; the sheet comes with the module that compiles it.
+export { FilterModalPage } from './filter-modal.page';

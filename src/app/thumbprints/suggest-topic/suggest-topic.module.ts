@@ -14,3 +14,6 @@ import { SuggestTopicPage } from './suggest-topic.page';
   exports: [SuggestTopicPage],
 })
 export class SuggestTopicPageModule {}
+
+// The thumbprints tab loads this file on first use; the sheet comes with the module that compiles it.
+export { SuggestTopicPage } from './suggest-topic.page';

@@ -10,8 +10,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { FilterModalPageModule } from '../filter-modal/filter-modal.module';
-import { SuggestTopicPageModule } from '../suggest-topic/suggest-topic.module';
 import { ThumbprintsPage } from './thumbprints.page';
 
 // The pages that open on top of the tab, each loaded on first use.
@@ -43,8 +41,6 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
-    FilterModalPageModule,
-    SuggestTopicPageModule,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -13,9 +13,8 @@ import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { WebService } from '../../core/services/web.service';
-import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page';
+import type { FilterChoice } from '../filter-modal/filter-modal.page';
 import { FillThumbprintState, ThumbprintCategoryDetailState, ThumbprintItem, isCompletedThumbprint } from '../models';
-import { SuggestTopicPage } from '../suggest-topic/suggest-topic.page';
 import { kindOf, kindRequest } from '../thumbprint-tranding/thumbprint-kinds';
 import { TAB_SECTIONS, TAB_SECTION_SIZE, TabSection } from './tab-sections';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
@@ -124,7 +123,9 @@ export class ThumbprintsPage implements OnInit {
     }
   }
 
+  // Both sheets, with their controls, load on first use rather than with the tab.
   async Filtermodal(): Promise<void> {
+    const { FilterModalPage } = await import('../filter-modal/filter-modal.module');
     const sheet = await this.modalCtrl.create({
       component: FilterModalPage,
       cssClass: 'pannelclass',
@@ -138,6 +139,7 @@ export class ThumbprintsPage implements OnInit {
   }
 
   async suggesttopic(): Promise<void> {
+    const { SuggestTopicPage } = await import('../suggest-topic/suggest-topic.module');
     const sheet = await this.modalCtrl.create({ component: SuggestTopicPage });
     await sheet.present();
   }
