@@ -1,17 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { QuavelPage } from './quavel.page';
+import { TAB_ROOTS } from './tab-roots';
 
 const routes: Routes = [
   {
     path: 'quavel',
     component: QuavelPage,
     children: [
-      { path: 'home', loadChildren: () => import('../../social/home/home.module').then((m) => m.HomePageModule) },
-      { path: 'friends', loadChildren: () => import('../../social/friends/friends.module').then((m) => m.FriendsPageModule) },
-      { path: 'messages', loadChildren: () => import('../../chat/messages/messages.module').then((m) => m.MessagesPageModule) },
-      { path: 'thumbprints', loadChildren: () => import('../../thumbprints/thumbprints/thumbprints.module').then((m) => m.ThumbprintsPageModule) },
-      { path: 'store', loadChildren: () => import('../../store/store/store.module').then((m) => m.StorePageModule) },
+      { path: 'home', loadChildren: TAB_ROOTS.home },
+      { path: 'friends', loadChildren: TAB_ROOTS.friends },
+      { path: 'messages', loadChildren: TAB_ROOTS.messages },
+      { path: 'thumbprints', loadChildren: TAB_ROOTS.thumbprints },
+      { path: 'store', loadChildren: TAB_ROOTS.store },
       { path: '', redirectTo: '/quavel/home', pathMatch: 'full' },
     ],
   },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router, UrlSegment, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TAB_ROOTS, startTab } from '../quavel/tab-roots';
 import { ConstantService } from '../services/constant.service';
 
 /** Guards the tab root: get-started without a user, the welcome page before the welcome thumbprint. */
@@ -17,7 +18,15 @@ export class AuthGuard {
    * address inside it falls through to the start address). Every later entry meets `canActivate`.
    */
   canMatch(_route: unknown, segments: UrlSegment[]): boolean | UrlTree {
-    if (this.router.navigated || this.constant.getUserData()) return true;
+    if (this.router.navigated) return true;
+    const user = this.constant.getUserData();
+    if (user) {
+      // The router fetches the tab page now and its tab root only once that has arrived; a
+      // signed-in start fetches both at once.
+      const tab = user.isCompletedWelcomeThumb ? startTab(segments.map((segment) => segment.path)) : null;
+      if (tab) void TAB_ROOTS[tab]().catch(() => undefined);
+      return true;
+    }
     return segments.length === 0 ? this.router.parseUrl('/get-started') : false;
   }
 
