@@ -165,5 +165,3 @@ export default function ionicDirectImports() {
     },
   };
 }
-
-export { exportsOf, INDEXES };

@@ -4,6 +4,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import { modalController, popoverController } from '@ionic/core/components';
 import { PRELOAD_TIMING, afterFirstScreen } from '../routing/idle-preloading';
+import { lazyController } from '../services/overlay-controllers';
 import type { SheetControllers } from './sheet-controllers';
 
 type ModalOptions = Parameters<ModalController['create']>[0];
@@ -11,13 +12,13 @@ type PopoverOptions = Parameters<PopoverController['create']>[0];
 
 /**
  * Fetches Ionic's sheet and popover controllers, with the sheet and popover components, once the
- * screen that first needs them has painted and the main thread is idle, or at the first use
- * before that. A failed fetch (offline) is tried again at the next use.
+ * first routed screen has painted and the main thread is idle, or at the first use before that.
+ * A failed fetch (offline) is tried again at the next use.
  */
 @Injectable({ providedIn: 'root' })
 export class SheetControllerLoader {
   private readonly injector = inject(EnvironmentInjector);
-  private loading?: Promise<SheetControllers>;
+  private readonly controllers = lazyController(() => import('./sheet-controllers').then((m) => m.sheetControllers(this.injector)));
 
   constructor() {
     void afterFirstScreen(inject(Router), inject(PRELOAD_TIMING))
@@ -26,14 +27,7 @@ export class SheetControllerLoader {
   }
 
   load(): Promise<SheetControllers> {
-    this.loading ??= import('./sheet-controllers').then(
-      (m) => m.sheetControllers(this.injector),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return Promise.resolve(this.controllers());
   }
 }
 

@@ -20,7 +20,7 @@ export type OverlayControllerSource = {
 };
 
 /** Fetches one controller on first use and keeps it; a failed fetch (offline) is tried again. */
-function lazyController<T>(fetch: () => Promise<T>): () => T | Promise<T> {
+export function lazyController<T>(fetch: () => Promise<T>): () => T | Promise<T> {
   let ready: T | undefined;
   let loading: Promise<T> | undefined;
   return () => {
