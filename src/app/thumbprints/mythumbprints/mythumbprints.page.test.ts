@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
+import { CommenEventService } from '../../core/services/commen-event.service';
 import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { MythumbprintsState, ThumbprintItem } from '../models';
 import { MythumbprintsPageModule } from './mythumbprints.module';
@@ -134,6 +135,19 @@ describe('MythumbprintsPage', () => {
     only().flush(okPage());
     page.navigationBackClick();
     expect(fakes.nav.calls).toEqual([{ kind: 'root', url: target, extras: undefined }]);
+  });
+
+  it.each([
+    ['a completed row at the tab', {}, row('d'), true],
+    ['a row still to fill', {}, row('s', { isCompleted: 0 }), false],
+    ['a completed row under account settings', { isCommingFrom: 'accoutPage' }, row('d'), false],
+  ])('%s tells a detail page already in the stack which thumbprint to show', (_, state, item, raised) => {
+    open(state);
+    only().flush(okPage());
+    const seen: unknown[] = [];
+    TestBed.inject(CommenEventService).similarDataChnageFunction.subscribe((change) => seen.push(change));
+    page.navigationToFillThumbsprint(item);
+    expect(seen).toEqual(raised ? [{ similarData: item, categoryPage: true }] : []);
   });
 });
 

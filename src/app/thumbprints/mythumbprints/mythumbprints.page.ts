@@ -6,11 +6,13 @@ import { arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, search, s
 import { tap } from 'rxjs';
 import { PagedList, isOk } from '../../core/models/api';
 import { readNavigationState } from '../../core/routing/navigation-state';
+import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
 import { MythumbprintsState, ThumbprintItem } from '../models';
+import { TAB_MOUNT } from '../thumbprint-category-detail/detail-rules';
 import { WishlistService } from '../wishlist.service';
 import {
   MOUNT_ROUTES,
@@ -40,6 +42,7 @@ export class MythumbprintsPage implements OnInit {
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly wishlist = inject(WishlistService);
+  private readonly commenEvent = inject(CommenEventService);
 
   readonly tabs = TABS;
   readonly skeletonRows = [0, 1, 2, 3, 4, 5];
@@ -154,6 +157,8 @@ export class MythumbprintsPage implements OnInit {
 
   navigationToFillThumbsprint(row: ThumbprintItem): void {
     const { path, state } = rowTarget(this.mount, row);
+    // A detail page already in the stack is shown again without reading the state: it takes the row from the event.
+    if (path === TAB_MOUNT) this.commenEvent.similarUserEventCall({ similarData: row, categoryPage: true });
     void this.navCtrl.navigateForward(path, { state });
   }
 

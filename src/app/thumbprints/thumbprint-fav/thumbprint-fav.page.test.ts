@@ -151,6 +151,32 @@ describe('ThumbprintFavPage', () => {
     expect(ids()).toEqual(rows(1, 16).map((r) => r.id));
   });
 
+  it('a second tap on a star while its removal is out sends nothing; once it settled the star works again', async () => {
+    open();
+    only(THUMBPRINTS).flush({ status: 'OK', data: { list: rows(0, 2), total: 2 } });
+    const row = page.myFavThumbsprint[0];
+    void page.removefFavThumb(row, 0, new Event('click'));
+    void page.removefFavThumb(row, 0, new Event('click'));
+    await flushPromises();
+    only(REMOVE).flush({ status: 'NOT_FOUND', message: 'Not in your favorites' });
+    await flushPromises();
+    await removeAt(0);
+    expect(ids()).toEqual(['r1']);
+  });
+
+  it.each([
+    ['a completed row at the tab', undefined, { id: 'd', isCompleted: 1 }, true],
+    ['a row still to fill', undefined, { id: 'o' }, false],
+    ['a completed row under account settings', 'account-setting', { id: 'd', isCompleted: 1 }, false],
+  ])('%s tells a detail page already in the stack which thumbprint to show: %s', (_, origin, row, raised) => {
+    open(origin);
+    only(THUMBPRINTS).flush({ status: 'OK', data: { list: [], total: 0 } });
+    const seen: unknown[] = [];
+    TestBed.inject(CommenEventService).similarDataChnageFunction.subscribe((change) => seen.push(change));
+    page.navigationToFillThumbsprint(row as ThumbprintItem);
+    expect(seen).toEqual(raised ? [{ similarData: row, categoryPage: true }] : []);
+  });
+
   it('a person who is no favourite shows an outline star that does nothing', () => {
     open('friend');
     only(PEOPLE).flush({ status: 'OK', data: { list: [{ id: 'p1', displayName: 'a', isFavorite: false }], total: 1 } });

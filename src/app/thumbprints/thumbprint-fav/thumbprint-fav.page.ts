@@ -11,6 +11,7 @@ import { ConstantService } from '../../core/services/constant.service';
 import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
 import { WebService } from '../../core/services/web.service';
 import { followBack } from '../back-targets';
+import { TAB_MOUNT } from '../thumbprint-category-detail/detail-rules';
 import { FavouritePerson, ThumbprintFavState, ThumbprintItem } from '../models';
 import { WishlistService } from '../wishlist.service';
 import { FAV_PAGE_SIZE, FavOrigin, favBackTarget, favOriginOf, favRowTarget, favouritesRequest } from './thumbprint-fav-rules';
@@ -41,6 +42,8 @@ export class ThumbprintFavPage implements OnInit {
   /** The search field's text; unset until the field is first edited. */
   searchModel?: string;
 
+  /** Ids whose removal is out. */
+  private readonly removing = new Set<string>();
   private readonly search = new ListSearch();
   private readonly list = new PagedListLoader<FavouriteRow>({
     limit: FAV_PAGE_SIZE,
@@ -117,6 +120,9 @@ export class ThumbprintFavPage implements OnInit {
   /** Removes the row once the service agreed; the next page then starts where the rows moved. */
   async removefFavThumb(row: FavouriteRow, index: number, event: Event): Promise<void> {
     event.stopPropagation();
+    // The loader covers the star only once the hold begins: a second tap before then sends nothing.
+    if (this.removing.has(row.id)) return;
+    this.removing.add(row.id);
     const { favorite, tag, removed } = this.origin;
     const release = await this.list.hold();
     let done = false;
@@ -125,6 +131,7 @@ export class ThumbprintFavPage implements OnInit {
       if (done) this.list.remove(this.list.items[index] === row ? index : this.list.items.findIndex((entry) => entry.id === row.id));
     } finally {
       release();
+      this.removing.delete(row.id);
     }
     if (!done) return;
     // A first page one row short may no longer fill the screen, and then nothing could scroll on to the rest.
@@ -135,6 +142,8 @@ export class ThumbprintFavPage implements OnInit {
 
   navigationToFillThumbsprint(row: ThumbprintItem): void {
     const { path, state } = favRowTarget(this.isCommingFrom, row);
+    // A detail page already in the stack is shown again without reading the state: it takes the row from the event.
+    if (path === TAB_MOUNT) this.commenEvent.similarUserEventCall({ similarData: row, categoryPage: true });
     void this.navCtrl.navigateForward(path, { state });
   }
 
