@@ -438,7 +438,14 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
   }
 
   async thumbprintInfoModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ThumbprintInfoPage, breakpoints: [0, 0.6], initialBreakpoint: 0.6 });
+    const modal = await this.modalCtrl.create({
+      component: ThumbprintInfoPage,
+      cssClass: 'pannelclass',
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+      // Only "Got it" closes the explainer; the clear page above it does nothing.
+      backdropDismiss: false,
+    });
     await modal.present();
   }
 

@@ -7,7 +7,7 @@ import { SucessFace, faceOf, sucessTarget } from './sucess-rules';
 
 /** The confirmation after a new fill, an edit or a clear; its one button leads back. */
 @Component({
-  selector: 'app-sucess',
+  selector: 'app-sucess-page',
   templateUrl: './sucess.page.html',
   styleUrls: ['./sucess.page.scss'],
   standalone: false,

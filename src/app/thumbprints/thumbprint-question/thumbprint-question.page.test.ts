@@ -45,7 +45,7 @@ describe('ThumbprintQuestionPage', () => {
     const el = open();
     (el.querySelector('.info') as HTMLElement).click();
     await flushPromises();
-    expect(modal.created.map((sheet) => sheet.options['component'])).toEqual([ThumbprintInfoPage]);
+    expect(modal.created.map((sheet) => sheet.options)).toEqual([expect.objectContaining({ component: ThumbprintInfoPage, cssClass: 'pannelclass', backdropDismiss: false })]);
     const buttons = [...el.querySelectorAll('ion-button')] as HTMLElement[];
     buttons.find((button) => button.textContent!.includes('Continue'))!.click();
     expect(fakes.nav.calls).toEqual([{ kind: 'root', url: 'thumbprint-sucess', extras: undefined }]);

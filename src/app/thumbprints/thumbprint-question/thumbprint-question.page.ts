@@ -59,6 +59,8 @@ export class ThumbprintQuestionPage {
       cssClass: 'pannelclass',
       breakpoints: [0, 0.6],
       initialBreakpoint: 0.6,
+      // Only "Got it" closes the explainer; the clear page above it does nothing.
+      backdropDismiss: false,
     });
     await sheet.present();
   }

@@ -170,6 +170,9 @@ export class ThumbprintTrandingPage implements OnInit {
       cssClass: 'pannelclass',
       breakpoints: [0, 0.6],
       initialBreakpoint: 0.6,
+      // The sheet draws its own handle in a header that closes it; Ionic's would lie over the title.
+      handle: false,
+      htmlAttributes: { 'aria-label': 'Filter By' },
     });
     await sheet.present();
     const { data } = await sheet.onWillDismiss<FilterChoice | false>();

@@ -185,7 +185,7 @@ describe('ThumbprintsPage', () => {
     open();
     modal.closeWith = result;
     await page.Filtermodal();
-    expect(modal.created[0].options).toMatchObject({ component: FilterModalPage, cssClass: 'pannelclass' });
+    expect(modal.created[0].options).toMatchObject({ component: FilterModalPage, cssClass: 'pannelclass', handle: false, htmlAttributes: { 'aria-label': 'Filter By' } });
     expect(modal.created[0].options['componentProps']).toBeUndefined();
     expect(fakes.nav.calls).toEqual(calls);
   });
