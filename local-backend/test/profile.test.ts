@@ -104,13 +104,13 @@ describe("profile creation", () => {
       isCompletedWelcomeThumb: false,
       contactNo: "15035550199",
       state: "Texas",
-      rings: 0,
+      rings: 5,
       subscription: null,
     });
     expect(reply.text).not.toContain("Secret-123");
     // The token is the new user's: it reads that user's balances.
     const currency = await api.post("/api/quavelservice/user/getUserCurrency", undefined, bearer(accessToken));
-    expect(currency.body.data).toEqual({ rings: 0, digits: 0, subscription: null, isCompletedWelcomeThumb: false });
+    expect(currency.body.data).toEqual({ rings: 5, digits: 0, subscription: null, isCompletedWelcomeThumb: false });
     const signIn = await api.post("/api/auth/authenticateUser", { email: NEW_ADDRESS, password: "Secret-123" });
     expect(signIn.body.data.id).toBe(oauthId);
   });

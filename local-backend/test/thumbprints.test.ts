@@ -132,22 +132,29 @@ describe("thumbprints", () => {
   });
 
   describe("a submit", () => {
+    const MUSIC_PAID = { title: "Paid 5 Rings for Music Genres", type: 1, category: 2, quantity: 5 };
+    const FILM_PAID = { title: "Paid 50 Digits for Film Buffs", type: 1, category: 3, quantity: 50 };
     it.each([
-      ["Rings, paid", "anna@quavel.test", THUMBPRINT_IDS.music, "OK", { rings: 7, digits: 340 }],
-      ["Rings, short", "eli@quavel.test", THUMBPRINT_IDS.music, "EXCEPTION", { rings: 3, digits: 25 }],
-      ["Rings, a subscriber pays none", "dina@quavel.test", THUMBPRINT_IDS.sports, "OK", { rings: 40, digits: 1200 }],
-      ["Digits, paid", "anna@quavel.test", THUMBPRINT_IDS.film, "OK", { rings: 12, digits: 290 }],
-      ["Digits, a subscriber pays too", "dina@quavel.test", THUMBPRINT_IDS.film, "OK", { rings: 40, digits: 1150 }],
-      ["Digits, short", "eli@quavel.test", THUMBPRINT_IDS.film, "EXCEPTION", { rings: 3, digits: 25 }],
-      ["free", "eli@quavel.test", THUMBPRINT_IDS.books, "OK", { rings: 3, digits: 25 }],
-    ])("%s: %s on %s answers %s and leaves %o", async (_name, email, id, status, balance) => {
+      ["Rings, paid", "anna@quavel.test", THUMBPRINT_IDS.music, "OK", { rings: 7, digits: 340 }, MUSIC_PAID],
+      ["Rings, short", "eli@quavel.test", THUMBPRINT_IDS.music, "EXCEPTION", { rings: 3, digits: 25 }, null],
+      ["Rings, a subscriber pays none", "dina@quavel.test", THUMBPRINT_IDS.sports, "OK", { rings: 40, digits: 1200 }, null],
+      ["Digits, paid", "anna@quavel.test", THUMBPRINT_IDS.film, "OK", { rings: 12, digits: 290 }, FILM_PAID],
+      ["Digits, a subscriber pays too", "dina@quavel.test", THUMBPRINT_IDS.film, "OK", { rings: 40, digits: 1150 }, FILM_PAID],
+      ["Digits, short", "eli@quavel.test", THUMBPRINT_IDS.film, "EXCEPTION", { rings: 3, digits: 25 }, null],
+      ["free", "eli@quavel.test", THUMBPRINT_IDS.books, "OK", { rings: 3, digits: 25 }, null],
+    ])("%s: %s on %s answers %s, leaves %o and writes the ledger row %o", async (_name, email, id, status, balance, ledgerRow) => {
       const token = await tokenOf(email);
+      const ledger = async () => (await call("POST", "/api/quavelservice/transaction/list", token, { page: 0, totalInList: 15 })).body.data.list;
+      const before = await ledger();
       const reply = await call("POST", FILL, token, fill(id, true));
       expect(reply.status).toBe(200);
       expect(reply.body.status).toBe(status);
       const currency = await api.post("/api/quavelservice/user/getUserCurrency", undefined, { authorization: `Bearer ${token}` });
       expect(currency.body.data).toMatchObject(balance);
       expect((await item(token, id)).data.isCompleted).toBe(status === "OK" ? 1 : undefined);
+      const after = await ledger();
+      if (ledgerRow) expect([after.length - before.length, after[0]]).toEqual([1, expect.objectContaining(ledgerRow)]);
+      else expect(after).toEqual(before);
     });
 
     it("that is short says which currency, as the shortfall sheet expects", async () => {

@@ -20,6 +20,8 @@ export const MAX_UNUSED_PICTURES_PER_USER = 5;
 export const MAX_MEDIA_BYTES = 200_000_000;
 
 const GENDERS: readonly Gender[] = ["Male", "Female", "non-binary", "Rather not say"];
+/** A new user's Rings: enough to fill the first paid thumbprints after the welcome one. */
+export const STARTING_RINGS = 5;
 const ADULT_AGE = 18;
 const EARLIEST_BIRTH_YEAR = 1900;
 
@@ -265,7 +267,7 @@ export const profileRoutes: RouteModule = {
           createdAt: now.toISOString(),
           digits: 0,
           modifiedAt: now.toISOString(),
-          rings: 0,
+          rings: STARTING_RINGS,
           state: fields.state,
           suspended: false,
           subscription: null,

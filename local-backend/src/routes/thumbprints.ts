@@ -10,6 +10,8 @@ import {
   type SurveyQuestion,
   type UserProfile,
 } from "../store.js";
+import { addLedgerRow } from "../payments/ledger.js";
+import type { LedgerCategory } from "../payments/records.js";
 import { bodyOf, requiredString, type Body } from "../validate.js";
 import type { RouteModule } from "./types.js";
 
@@ -18,6 +20,10 @@ import type { RouteModule } from "./types.js";
 const RANK_SIZE = 5;
 const THUMBPRINT = 1;
 const PERSON = 2;
+/** The ledger's DEBIT type and its RING and DIGIT categories. */
+const DEBIT = 1;
+const RING = 2;
+const DIGIT = 3;
 
 /** One thumbprint as the app lists and opens it, with what the asking user has done with it. */
 export interface ThumbprintItem extends Omit<StoredThumbprint, "pages"> {
@@ -67,13 +73,15 @@ interface Price {
   currency: "rings" | "digits";
   /** The name the app shows for the currency. */
   label: "Ring" | "Digit";
+  /** The ledger's category of the currency. */
+  category: LedgerCategory;
   amount: number;
 }
 
 /** What submitting costs the user: Rings for ordinary thumbprints (nothing for subscribers), else Digits. */
 export function priceFor(thumbprint: StoredThumbprint, profile: UserProfile): Price | null {
-  if (thumbprint.rings > 0) return isSubscribed(profile) ? null : { currency: "rings", label: "Ring", amount: thumbprint.rings };
-  if (thumbprint.digits > 0) return { currency: "digits", label: "Digit", amount: thumbprint.digits };
+  if (thumbprint.rings > 0) return isSubscribed(profile) ? null : { currency: "rings", label: "Ring", category: RING, amount: thumbprint.rings };
+  if (thumbprint.digits > 0) return { currency: "digits", label: "Digit", category: DIGIT, amount: thumbprint.digits };
   return null;
 }
 
@@ -197,7 +205,11 @@ export const thumbprintRoutes: RouteModule = {
           res.json(refusal("EXCEPTION", "500", `We do not have enough ${price.label} to Complete this Thumbprint`));
           return;
         }
-        if (price) user.profile[price.currency] -= price.amount;
+        if (price) {
+          user.profile[price.currency] -= price.amount;
+          const spent = `${price.amount} ${price.label}${price.amount === 1 ? "" : "s"}`;
+          addLedgerRow({ userId: user.profile.id, title: `Paid ${spent} for ${thumbprint.name}`, type: DEBIT, category: price.category, quantity: price.amount });
+        }
         if (thumbprint.isWelcome) user.profile.isCompletedWelcomeThumb = true;
       }
       store.userThumbprints.set(key, {

@@ -437,16 +437,8 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
     this.slideElements?.get(this.slideIndex)?.nativeElement.scrollTo?.({ top: 0 });
   }
 
-  async thumbprintInfoModal(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ThumbprintInfoPage,
-      cssClass: 'pannelclass',
-      breakpoints: [0, 0.6],
-      initialBreakpoint: 0.6,
-      // Only "Got it" closes the explainer; the clear page above it does nothing.
-      backdropDismiss: false,
-    });
-    await modal.present();
+  thumbprintInfoModal(): Promise<void> {
+    return ThumbprintInfoPage.open(this.modalCtrl);
   }
 
   authorDetail(): void {

@@ -14,4 +14,17 @@ export class ThumbprintInfoPage {
   closeModel(): void {
     void this.modalCtrl.dismiss();
   }
+
+  /** Opens the explainer as both its openers do. */
+  static async open(modalCtrl: LazyModalController): Promise<void> {
+    const sheet = await modalCtrl.create({
+      component: ThumbprintInfoPage,
+      cssClass: 'pannelclass',
+      breakpoints: [0, 0.6],
+      initialBreakpoint: 0.6,
+      // Only "Got it" closes the explainer; the clear page above it does nothing.
+      backdropDismiss: false,
+    });
+    await sheet.present();
+  }
 }

@@ -53,16 +53,8 @@ export class ThumbprintQuestionPage {
 
   readonly questions = SAMPLE_QUESTIONS;
 
-  async thumbprintInfoModal(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: ThumbprintInfoPage,
-      cssClass: 'pannelclass',
-      breakpoints: [0, 0.6],
-      initialBreakpoint: 0.6,
-      // Only "Got it" closes the explainer; the clear page above it does nothing.
-      backdropDismiss: false,
-    });
-    await sheet.present();
+  thumbprintInfoModal(): Promise<void> {
+    return ThumbprintInfoPage.open(this.modalCtrl);
   }
 
   thumsPrintCreate(): void {
