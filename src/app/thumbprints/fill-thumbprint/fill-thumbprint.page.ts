@@ -388,6 +388,7 @@ export class FillThumbprintPage implements OnInit, AfterViewInit, OnDestroy, Vie
       initialBreakpoint: 0.75,
       // A drag in the list reorders the picks; only the handle moves the sheet, and "Continue" stays in view.
       expandToScroll: false,
+      htmlAttributes: { 'aria-label': 'Rank These Top 5' },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<RankedAnswer>();

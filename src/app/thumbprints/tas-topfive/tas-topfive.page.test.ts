@@ -36,6 +36,8 @@ describe('the rank sheet', () => {
       fixture.detectChanges();
     });
 
+    const button = (name: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`)!;
+    const status = () => (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')!.textContent!.trim();
     const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')).map((l) => l.textContent?.trim());
 
     it('shows the picks in their current order, numbered without a blank', () => {
@@ -51,10 +53,28 @@ describe('the rank sheet', () => {
       expect(rows()).toEqual(['1.Jazz', '2.Rock', '3.Pop']);
     });
 
-    it('closes with the answer by "Continue" and by a tap on its header', () => {
+    it('closes with the answer by "Continue", by a tap on its header and by its "Close" button, once each', () => {
       fixture.componentInstance.saveClick();
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.sheet-header')!.click();
-      expect(dismissed).toEqual([answer, answer]);
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('h2')!.click();
+      button('Close').click();
+      expect(dismissed).toEqual([answer, answer, answer]);
+    });
+
+    it('moves a pick by its up and down buttons, in the wizard\'s own answer, and tells where it went', () => {
+      button('Move Jazz up').click();
+      fixture.detectChanges();
+      expect([rows(), status()]).toEqual([['1.Rock', '2.Jazz', '3.Pop'], 'Jazz moved to position 2 of 3']);
+      button('Move Rock down').click();
+      fixture.detectChanges();
+      expect(answer.value.map((c) => c.value)).toEqual(['jazz', 'rock', 'pop']);
+      expect(status()).toBe('Rock moved to position 2 of 3');
+    });
+
+    it('offers no move past either end', () => {
+      expect([button('Move Rock up').disabled, button('Move Rock down').disabled, button('Move Jazz down').disabled]).toEqual([true, false, true]);
+      fixture.componentInstance.move(0, -1);
+      fixture.componentInstance.move(2, 1);
+      expect([answer.value.map((c) => c.value), status()]).toEqual([['rock', 'pop', 'jazz'], '']);
     });
   });
 });

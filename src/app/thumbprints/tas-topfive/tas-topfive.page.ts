@@ -1,7 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Injector, Input, afterNextRender, inject } from '@angular/core';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { moveOutline, playForward } from 'ionicons/icons';
+import { chevronDown, chevronUp, close, moveOutline, playForward } from 'ionicons/icons';
 import { RankedAnswer } from '../models';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
@@ -21,18 +21,40 @@ export function movePick<T>(list: T[], from: number, to: number): void {
 })
 export class TasTopfivePage {
   private readonly modalCtrl = inject(LazyModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** The wizard's own answer record, not a copy: every drag reorders the wizard's answer at once. */
   @Input({ required: true }) dataParams!: RankedAnswer;
+  /** Told to a screen reader after a move by button: the pick and its new place. */
+  announcement = '';
 
   constructor() {
-    addIcons({ moveOutline, playForward });
+    addIcons({ chevronDown, chevronUp, close, moveOutline, playForward });
   }
 
   reorderItems(event: ReorderEndCustomEvent): void {
     movePick(this.dataParams.value, event.detail.from, event.detail.to);
     // The list is already in its new order; the rows follow it, so the group moves nothing itself.
     event.detail.complete(false);
+  }
+
+  /** The pick at `index` one place up (-1) or down (1), for a keyboard or a single tap. */
+  move(index: number, by: -1 | 1): void {
+    const list = this.dataParams.value;
+    const to = index + by;
+    if (to < 0 || to >= list.length) return;
+    movePick(list, index, to);
+    this.announcement = `${list[to].text} moved to position ${to + 1} of ${list.length}`;
+    // The moved row's node is re-inserted, which drops focus: give it back to the same button, or its pair at an end.
+    afterNextRender(() => this.focusMoveButton(to, by), { injector: this.injector });
+  }
+
+  private focusMoveButton(index: number, by: -1 | 1): void {
+    const row = this.host.nativeElement.querySelectorAll('ion-item')[index];
+    const [up, down] = Array.from(row?.querySelectorAll<HTMLButtonElement>('button.move') ?? []);
+    const same = by < 0 ? up : down;
+    (same && !same.disabled ? same : by < 0 ? down : up)?.focus();
   }
 
   saveClick(): void {
