@@ -124,6 +124,17 @@ describe('LoginPagePage', () => {
     h.http.expectOne(SIGN_IN).flush({ status: 'UNAUTHORIZED' });
   });
 
+  it("Enter on a button inside a field is the button's own: the pencil's goes back to the address step, the eye's signs nobody in", () => {
+    reachPasswordStep();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const enterOn = (button: Element) => button.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    enterOn(el.querySelector('ion-input[label="Password"] ion-button')!);
+    (el.querySelector('ion-input[label="Enter your email address"] ion-button') as HTMLElement).click();
+    enterOn(el.querySelector('ion-input[label="Enter your email address"] ion-button')!);
+    expect([page.isUserExist, page.password]).toEqual([false, '']);
+  });
+
   it('the eye button flips the password between masked and shown', () => {
     expect(page.getType()).toBe('password');
     page.toggleTextPassword();
@@ -140,6 +151,13 @@ describe('LoginPagePage', () => {
     req.flush({ status: 'UNAUTHORIZED', message: 'Invalid email or password' });
     expect(h.toasts()).toEqual([['User Not Authenticated', 'top', 'danger']]);
     expect([page.isUserExist, page.password]).toEqual([true, 'wrong']);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[role="alert"]')!.textContent).toBe('User Not Authenticated');
+    // A second try clears the alert, so the same refusal is said again.
+    page.clickLogin();
+    expect(page.refusal).toBe('');
+    h.http.expectOne(SIGN_IN).flush({ status: 'UNAUTHORIZED' });
+    expect(page.refusal).toBe('User Not Authenticated');
     expect(await h.loadersShowing()).toBe(0);
   });
 

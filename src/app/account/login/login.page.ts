@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, Injector, ViewChild, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -37,6 +37,19 @@ export class LoginPagePage {
   isUserExist = false;
   password = '';
   isActiveToggleTextPassword = true;
+  /** A refused sign-in, said at once to a screen reader; the toast shows it too. */
+  refusal = '';
+
+  @ViewChild('emailField', { read: ElementRef }) private emailField?: ElementRef<HTMLIonInputElement>;
+  @ViewChild('forgotLink') private forgotLink?: ElementRef<HTMLButtonElement>;
+  private readonly injector = inject(Injector);
+  /** Set while the forgotten-password page is open above this one. */
+  private awayToReset = false;
+
+  /** Only the field's own Enter: the Enter of a button inside it (the pencil, the eye) is that button's. */
+  fieldEnter(event: Event): boolean {
+    return event.target === event.currentTarget;
+  }
 
   loginUserClick(): void {
     if (isSendableAddress(this.emailOrMobile, this.constant, this.message)) this.checkisEmailExist();
@@ -66,6 +79,7 @@ export class LoginPagePage {
   }
 
   clickLogin(): void {
+    this.refusal = '';
     void this.constant.LoadingPresent();
     this.webService
       .post<SignInResult>({
@@ -80,7 +94,8 @@ export class LoginPagePage {
             return;
           }
           this.constant.LoadingHide();
-          this.constant.ToastCustom('User Not Authenticated', 'top', 'error');
+          this.refusal = 'User Not Authenticated';
+          this.constant.ToastCustom(this.refusal, 'top', 'error');
         },
         error: this.fail,
       });
@@ -137,6 +152,9 @@ export class LoginPagePage {
   chnageEmail(): void {
     this.isUserExist = false;
     this.password = '';
+    this.refusal = '';
+    // The pencil is gone with the password step: the address field it opened takes the focus.
+    afterNextRender(() => void this.emailField?.nativeElement.setFocus(), { injector: this.injector });
   }
 
   toggleTextPassword(): void {
@@ -148,8 +166,16 @@ export class LoginPagePage {
   }
 
   resetPassword(): void {
+    this.awayToReset = true;
     const state: SignInState = { emailorPhone: this.emailOrMobile };
     void this.navCtrl.navigateForward('reset-password', { state });
+  }
+
+  /** Back from the forgotten-password page, the link that opened it has the focus again. */
+  ionViewDidEnter(): void {
+    if (!this.awayToReset) return;
+    this.awayToReset = false;
+    this.forgotLink?.nativeElement.focus();
   }
 
   private signedIn(user: UserRecord): void {
