@@ -95,7 +95,9 @@ test('an empty reply to "Continue" ends the loader with the alert and keeps the 
 
 test('a wrong password shows "User Not Authenticated" and keeps the password step', async ({ page }) => {
   await signIn(page, "anna@quavel.test", "not-the-password");
-  await expect(page.getByText("User Not Authenticated")).toBeVisible();
+  // Shown in a toast, and said at once as an alert.
+  await expect(page.getByRole("status").filter({ hasText: "User Not Authenticated" })).toBeVisible();
+  await expect(screen(page, "app-login-page").getByRole("alert")).toHaveText("User Not Authenticated");
   await expect(page).toHaveURL(/\/login$/);
   await expect(screen(page, "app-login-page").getByLabel("Password", { exact: true })).toHaveValue("not-the-password");
 });
@@ -140,7 +142,7 @@ test("a forgotten password is reset with a code, and the new password signs in",
   await expect(screen(page, "app-login-page").getByLabel("Enter your email address")).toHaveValue("");
 
   await signIn(page, email, PASSWORD);
-  await expect(page.getByText("User Not Authenticated")).toBeVisible();
+  await expect(screen(page, "app-login-page").getByRole("alert")).toHaveText("User Not Authenticated");
   await signIn(page, email, "Fresh-start-42");
   await expect(page).toHaveURL(/\/quavel\/home$/);
 });

@@ -177,9 +177,50 @@ test("the sample page shows a thumbprint, explains it and goes on to the welcome
   await page.getByRole("button", { name: "What is a Thumbprint?" }).click();
   const explainer = page.locator("ion-modal").filter({ hasText: "A Thumbprint is a group of questions" });
   await expect(explainer).toBeVisible();
+  // A tap on the clear page above the sheet starts no dismissal; only "Got it" closes it.
+  await page.evaluate(() => {
+    const seen = ((window as unknown as { dismissals: number }).dismissals = 0);
+    document.addEventListener("ionModalWillDismiss", () => (window as unknown as { dismissals: number }).dismissals++);
+    return seen;
+  });
+  await page.mouse.click(page.viewportSize()!.width / 2, 20);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(explainer).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { dismissals: number }).dismissals)).toBe(0);
   await explainer.getByRole("button", { name: "Got it" }).click();
   await expect(explainer).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { dismissals: number }).dismissals)).toBe(1);
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page).toHaveURL(/\/thumbprint-sucess$/);
   expect(pageErrors).toEqual([]);
+});
+
+test("a completed favourite tapped over a detail page in the stack shows that favourite there", async ({ page, pageErrors }) => {
+  const BOOKS = { id: "65b2e0a00000000000000009", name: "Books & Reading" };
+  const session = await openTab(page, TESS);
+  await api(page, session, "POST", "reviewService/wishlist/", { userId: session.user.id, refFilter: { itemId: BOOKS.id }, filter: { favorite: 1 } });
+  await card(page, "Thumbprints", FOOD.name).click();
+  await expect(page.getByRole("heading", { name: `My Connections for ${FOOD.name}` })).toBeVisible();
+  await detail(page).getByRole("button", { name: /Discover more/ }).click();
+  await expect(page.getByText("Similar Thumbprints", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Favorite Thumbprints" }).click();
+  await expect(page).toHaveURL(/\/quavel\/thumbprints\/thumbprint-fav$/);
+
+  const expected = (await peopleOf(page, session, BOOKS.id)).list.map((person) => person.displayName);
+  await page.locator("app-thumbprint-fav").getByRole("button", { name: new RegExp(`^${BOOKS.name}`) }).click();
+  await expect(page).toHaveURL(/\/quavel\/thumbprints\/thumbprint-category-detail$/);
+  await expect(page.getByRole("heading", { name: `My Connections for ${BOOKS.name}` })).toBeVisible();
+  await expect(detail(page).getByRole("list", { name: "Connections" }).locator(".person-name")).toHaveText(expected);
+  expect(pageErrors).toEqual([]);
+});
+
+test("a tap anywhere on the filter sheet's header, its title's centre too, closes it and opens nothing", async ({ page }) => {
+  await openTab(page, TESS);
+  await page.getByRole("button", { name: "Filter" }).click();
+  // The sheet is named by its title.
+  await expect(page.getByRole("dialog", { name: "Filter By" })).toBeVisible();
+  const title = page.getByRole("heading", { name: "Filter By" });
+  await title.click();
+  await expect(title).toHaveCount(0);
+  await expect(page).toHaveURL(/\/quavel\/thumbprints$/);
 });

@@ -41,6 +41,7 @@ export class LoginPagePage {
   refusal = '';
 
   @ViewChild('emailField', { read: ElementRef }) private emailField?: ElementRef<HTMLIonInputElement>;
+  @ViewChild('passwordField', { read: ElementRef }) private passwordField?: ElementRef<HTMLIonInputElement>;
   @ViewChild('forgotLink') private forgotLink?: ElementRef<HTMLButtonElement>;
   private readonly injector = inject(Injector);
   /** Set while the forgotten-password page is open above this one. */
@@ -48,7 +49,7 @@ export class LoginPagePage {
 
   /** Only the field's own Enter: the Enter of a button inside it (the pencil, the eye) is that button's. */
   fieldEnter(event: Event): boolean {
-    return event.target === event.currentTarget;
+    return !(event.target as Element | null)?.closest('ion-button');
   }
 
   loginUserClick(): void {
@@ -96,6 +97,8 @@ export class LoginPagePage {
           this.constant.LoadingHide();
           this.refusal = 'User Not Authenticated';
           this.constant.ToastCustom(this.refusal, 'top', 'error');
+          // The loader took the focus: give it back to the password, to try again.
+          void this.passwordField?.nativeElement.setFocus();
         },
         error: this.fail,
       });

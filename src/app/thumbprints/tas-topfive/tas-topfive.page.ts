@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, Input, afterNextRender, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, Input, ViewChild, afterNextRender, inject } from '@angular/core';
 import type { ReorderEndCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, close, moveOutline, playForward } from 'ionicons/icons';
@@ -19,18 +19,24 @@ export function movePick<T>(list: T[], from: number, to: number): void {
   styleUrls: ['./tas-topfive.page.scss'],
   standalone: false,
 })
-export class TasTopfivePage {
+export class TasTopfivePage implements AfterViewInit {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly injector = inject(Injector);
 
   /** The wizard's own answer record, not a copy: every drag reorders the wizard's answer at once. */
   @Input({ required: true }) dataParams!: RankedAnswer;
+  @ViewChild('title') private title?: ElementRef<HTMLElement>;
   /** Told to a screen reader after a move by button: the pick and its new place. */
   announcement = '';
 
   constructor() {
     addIcons({ chevronDown, chevronUp, close, moveOutline, playForward });
+  }
+
+  /** The sheet opens over the pick that filled the five: its title takes the focus once it is up. */
+  ngAfterViewInit(): void {
+    this.host.nativeElement.closest('ion-modal')?.addEventListener('ionModalDidPresent', () => this.title?.nativeElement.focus(), { once: true });
   }
 
   reorderItems(event: ReorderEndCustomEvent): void {
