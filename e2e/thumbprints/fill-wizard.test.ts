@@ -104,6 +104,10 @@ test("a Ring thumbprint's price comes off the cached balance when it is submitte
     headers: { authorization: `Bearer ${session.accessToken}` },
   });
   expect((await currency.json()).data).toMatchObject({ rings: 7, digits: 340 });
+
+  // The Rings spent are in the ledger, newest first.
+  await page.goto("/quavel/store/transaction-list");
+  await expect(page.getByText("Paid 5 Rings for Music Genres")).toBeVisible();
 });
 
 test("a saved, half-filled thumbprint reopens with its picks in their ranked order", async ({ page }) => {
