@@ -54,11 +54,11 @@ export function orderCard(item: OrderItem, money: (amount: OrderItem['amount']) 
 /** Paid orders, and those whose payment is still processing: a processing payment is not lost. */
 export const ORDER_LIST_STATUSES: readonly number[] = [1, 2];
 
-export function orderListBody(userId: string | undefined, page: number, totalInList: number) {
+export function orderListBody(userId: string | undefined, page: number, totalInList: number, statuses: readonly number[] = ORDER_LIST_STATUSES) {
   return {
     sortBy: ['modifiedAt'],
     sortOrder: ['Desc'],
-    filterQuery: { userId: [userId], status: ORDER_LIST_STATUSES },
+    filterQuery: { userId: [userId], status: statuses },
     searchText: '',
     page,
     totalInList,
