@@ -46,7 +46,10 @@ export class CardPayment {
   private readonly constant = inject(ConstantService);
   private readonly followUps = inject(PaymentFollowUps);
 
-  readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(inject(Router));
+  private readonly router = inject(Router);
+  /** The page's own address: once the user has gone elsewhere, the outcome is told there instead. */
+  private readonly ownUrl = this.router.url;
+  readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(this.router);
   /** None when the page was opened without an intent reply: then it takes no payment. */
   readonly intent: PaymentIntentReply | undefined = this.flow.myPaymentInfoParams?.paymentInfo?.clientSecret
     ? this.flow.myPaymentInfoParams.paymentInfo
@@ -81,7 +84,7 @@ export class CardPayment {
       this.fields.forEach((field) => field.destroy());
     });
     if (this.jobId) {
-      this.destroyRef.onDestroy(this.followUps.watch(this.jobId));
+      this.destroyRef.onDestroy(this.followUps.watch(this.jobId, () => this.shown));
       this.followUps
         .phase$(this.jobId)
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -325,8 +328,13 @@ export class CardPayment {
     return this.steps.includes('postAnswers') ? this.constant.fillThumbPrintData : undefined;
   }
 
+  /** The user is still on this page. */
+  private get shown(): boolean {
+    return !this.destroyed && this.router.url === this.ownUrl;
+  }
+
   private land(): void {
-    if (this.destroyed) return;
+    if (!this.shown) return;
     const landing = landingFor(this.steps, this.flow.isCommingFrom);
     const extras = { state: { ...handedOnState(this.flow, this.road.handedOnKeys), ...landing.extra } };
     if (landing.path === RESULT_PAGE && this.road.resultOpens === 'forward') {

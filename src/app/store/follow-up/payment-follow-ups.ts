@@ -70,7 +70,7 @@ export class PaymentFollowUps {
   private readonly jobs = new Map<string, PaymentJob>(this.readJobs().map((job) => [job.orderId, job]));
   private readonly phases = new Map<string, BehaviorSubject<PaymentPhase>>();
   private readonly running = new Set<string>();
-  private readonly watchers = new Map<string, number>();
+  private readonly watchers = new Map<string, Set<() => boolean>>();
   private pollTimer?: ReturnType<typeof setTimeout>;
   private resumed = false;
 
@@ -83,15 +83,15 @@ export class PaymentFollowUps {
     return this.phases.get(orderId)?.value;
   }
 
-  /** A page shows this payment until the returned release: while one does, the page tells the outcome. */
-  watch(orderId: string): () => void {
-    this.watchers.set(orderId, (this.watchers.get(orderId) ?? 0) + 1);
-    let watching = true;
-    return () => {
-      if (!watching) return;
-      watching = false;
-      this.watchers.set(orderId, (this.watchers.get(orderId) ?? 1) - 1);
-    };
+  /**
+   * A page watches this payment until the returned release; while `shown` holds for one, that page
+   * tells the outcome, else the service does wherever the user is.
+   */
+  watch(orderId: string, shown: () => boolean = () => true): () => void {
+    const watchers = this.watchers.get(orderId) ?? new Set<() => boolean>();
+    this.watchers.set(orderId, watchers);
+    watchers.add(shown);
+    return () => watchers.delete(shown);
   }
 
   /** A confirmation is about to go out: what follows it is kept first. Nothing for a job already known. */
@@ -243,7 +243,7 @@ export class PaymentFollowUps {
   }
 
   private watched(orderId: string): boolean {
-    return (this.watchers.get(orderId) ?? 0) > 0;
+    return [...(this.watchers.get(orderId) ?? [])].some((shown) => shown());
   }
 
   private phaseOf(orderId: string): BehaviorSubject<PaymentPhase> {
