@@ -204,6 +204,20 @@ describe("payment intents and the stand-in card service", () => {
     expect(second.body.status).toBe("ALREADY_EXISTS");
   });
 
+  it("takes one plan only: a second plan intent is refused while one processes, and a second one opened before cannot be paid", async () => {
+    const token = await tokenOf(api, STORE_PEOPLE.uma);
+    const open = async (intervalCount: number) => (await api.post(INTENT, { type: 2, paymentType: 2, intervalCount }, bearer(token))).body;
+    const first = (await open(1)).data;
+    const second = (await open(6)).data;
+    await api.post("/__test__/store/payment-timing", { settleMs: 60_000 });
+    expect((await api.post(CONFIRM, { clientSecret: first.clientSecret, card: PROCESSING_CARD })).body.paymentIntent.status).toBe("processing");
+    expect(await open(12)).toMatchObject({ status: "ALREADY_EXISTS", message: "Your Quavel+ payment is still processing" });
+    expect((await api.post(CONFIRM, { clientSecret: second.clientSecret, card: GOOD_CARD })).body.error.message).toBe("You already have a Quavel+ subscription.");
+    await api.post("/__test__/store/payment-timing", { settleMs: 0 });
+    expect((await api.post(RETRIEVE, { clientSecret: first.clientSecret })).body.paymentIntent.status).toBe("succeeded");
+    expect(profile(STORE_PEOPLE.uma)).toMatchObject({ digits: 1400, subscription: { intervalCount: 1, status: 1 } });
+  });
+
   it("gives a new member the 1400 complimentary Digits once, never to a member seeded with a plan", async () => {
     const token = await tokenOf(api, STORE_PEOPLE.uma);
     const buy = async (intervalCount: number) => {

@@ -146,6 +146,10 @@ export function settlePayments(now: number = Date.now()): void {
   }
 }
 
+function planProcessingFor(userId: string): boolean {
+  return [...store.payments.paymentIntents.values()].some((i) => i.userId === userId && i.purpose.kind === "plan" && i.status === "processing");
+}
+
 function settleOrder(intent: PaymentIntentRecord, status: 0 | 1 | 2): void {
   const order = store.payments.orders.find((o) => o.orderId === intent.orderId);
   if (!order) return;
@@ -261,6 +265,10 @@ function confirm(body: Body, now: Date): ReturnType<typeof intentView> {
   if (intent.status === "canceled") throw new CardError("payment_intent_unexpected_state", "This payment has expired. Please start again.");
   const user = store.users.get(intent.userId);
   if (!user) throw new CardError("resource_missing", "No such payment intent.");
+  // Two plan intents opened side by side: only the first one paid makes the plan.
+  if (intent.purpose.kind === "plan" && (isSubscribed(user.profile.subscription) || planProcessingFor(user.profile.id))) {
+    throw new CardError("payment_intent_unexpected_state", "You already have a Quavel+ subscription.");
+  }
   const paymentMethod = body["paymentMethod"];
   let outcome: CardOutcome = { kind: "succeeded" };
   let typed: TypedCard | undefined;
@@ -367,6 +375,10 @@ export const storeRoutes: RouteModule = {
         if (months !== 1 && months !== 6 && months !== 12) throw badRequest("intervalCount must be 1, 6 or 12");
         if (isSubscribed(user.profile.subscription)) {
           res.json(refusal("ALREADY_EXISTS", "409", "You already have a Quavel+ subscription"));
+          return;
+        }
+        if (planProcessingFor(user.profile.id)) {
+          res.json(refusal("ALREADY_EXISTS", "409", "Your Quavel+ payment is still processing"));
           return;
         }
         intent = openIntent(user, { kind: "plan", intervalCount: months }, PLAN_PRICES[months]);
