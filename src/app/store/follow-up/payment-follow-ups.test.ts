@@ -78,6 +78,14 @@ describe('PaymentFollowUps', () => {
     expect(toasts()).toEqual([FOLLOW_UP_MESSAGES.done]);
   });
 
+  it('drops what a sign-out cleared away, so it never runs for the next user', () => {
+    const service = TestBed.inject(PaymentFollowUps);
+    service.expect(RING_FILL);
+    storage.clear();
+    service.paid('QV7');
+    http.expectNone(() => true);
+  });
+
   it('drops a refused payment, so nothing follows it', () => {
     const service = TestBed.inject(PaymentFollowUps);
     service.expect(RING_FILL);

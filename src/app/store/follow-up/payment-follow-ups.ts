@@ -105,7 +105,7 @@ export class PaymentFollowUps {
   /** The card-payment service said the payment went through: the follow-up runs, once. */
   paid(orderId: string): void {
     const job = this.jobs.get(orderId);
-    if (!job) return;
+    if (!job || !this.stillOwed(orderId)) return;
     if (job.state !== 'paid') {
       job.state = 'paid';
       this.save();
@@ -116,7 +116,7 @@ export class PaymentFollowUps {
   /** The payment is processing: looked up until it settles. */
   processing(orderId: string): void {
     const job = this.jobs.get(orderId);
-    if (!job || job.state === 'paid') return;
+    if (!job || job.state === 'paid' || !this.stillOwed(orderId)) return;
     job.state = 'processing';
     this.save();
     this.setPhase(orderId, 'processing');
@@ -154,6 +154,10 @@ export class PaymentFollowUps {
   }
 
   private next(job: PaymentJob): void {
+    if (!this.stillOwed(job.orderId)) {
+      this.running.delete(job.orderId);
+      return;
+    }
     const [step] = job.steps;
     if (!step) {
       this.running.delete(job.orderId);
@@ -262,6 +266,13 @@ export class PaymentFollowUps {
   private forget(orderId: string): void {
     this.jobs.delete(orderId);
     this.save();
+  }
+
+  /** A sign-out clears the storage: what it held is no longer this device's to finish. */
+  private stillOwed(orderId: string): boolean {
+    if (this.readJobs().some((job) => job.orderId === orderId)) return true;
+    this.jobs.clear();
+    return false;
   }
 
   private readJobs(): PaymentJob[] {
