@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from "@playwright/test";
+import type { Locator, Page, Request, Route } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { blockNonLoopback, expect, pressBack, signInAs, test, type TestSession } from "../fixtures";
 import { cachedCurrency, continueFromSheet, openWizard, pick, question, thumbprint } from "../thumbprints/wizard";
@@ -112,6 +112,59 @@ for (const mount of [
     expect(posts).toHaveLength(1);
   });
 }
+
+test("a card success heard after the checkout was left still buys the suggested Ring pack and posts the answers, once", async ({ page }) => {
+  // The checkout stops waiting for the card service after a minute: the page's clock is moved on.
+  await page.clock.install();
+  const session = await signInAs(page, NOOR);
+  const posts = callsTo(page, "POST", "quavelservice/userthumbprint/");
+  const purchases = callsTo(page, "POST", "quavelservice/store/ringPurchase");
+  await submitMusic(page, session);
+  await shortfallSheet(page).getByRole("button", { name: "50 Digits $0.99" }).click();
+  await expect(page).toHaveURL(/\/quavel\/thumbprints\/thumbprint-payment$/);
+  await typeCard(page, GOOD_CARD);
+  let held: Route | undefined;
+  await page.route("**/payment_intents/confirm", (route) => {
+    held = route;
+  });
+  await page.getByRole("button", { name: "$0.99 | Pay Now" }).click();
+  await expect.poll(() => held).toBeDefined();
+  await page.clock.fastForward(60_000);
+  await expect(page.getByRole("status")).toHaveText("The payment service has not answered. Tap Pay Now to check your payment before paying again.");
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(/thumbprint-payment$/);
+  await expect(page.locator("app-checkout-page")).toHaveCount(0);
+  await held!.continue();
+  await expect(page.getByText("Your payment has gone through and your purchase is complete.")).toBeVisible();
+  // 5 + 50 Digits, less 20 for the 10 Rings, of which the music thumbprint took 5.
+  expect(await ledger(page, NOOR)).toMatchObject({ digits: 35, rings: 5, intents: [{ status: "succeeded" }] });
+  expect(posts).toHaveLength(1);
+  expect(purchases).toHaveLength(1);
+});
+
+test("a card payment that went through while the app lost its answer is finished on the next start, once", async ({ page, allowConsoleError }) => {
+  const session = await signInAs(page, NOOR);
+  await submitMusic(page, session);
+  await shortfallSheet(page).getByRole("button", { name: "50 Digits $0.99" }).click();
+  await typeCard(page, GOOD_CARD);
+  // The card service takes the payment, but its answer never reaches the app.
+  await page.route("**/payment_intents/confirm", async (route) => {
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  allowConsoleError(/^(?=.*net::ERR_CONNECTION_RESET)(?=.*payment_intents\/confirm)/);
+  await page.getByRole("button", { name: "$0.99 | Pay Now" }).click();
+  await expect(page.getByRole("alert")).toHaveText("We could not reach the payment service. Please check your connection and try again.");
+  expect(await ledger(page, NOOR)).toMatchObject({ digits: 55, rings: 0 });
+
+  await page.goto("/quavel/home");
+  const purchases = callsTo(page, "POST", "quavelservice/store/ringPurchase");
+  const posts = callsTo(page, "POST", "quavelservice/userthumbprint/");
+  await expect(page.getByText("Your payment has gone through and your purchase is complete.")).toBeVisible();
+  expect(await ledger(page, NOOR)).toMatchObject({ digits: 35, rings: 5 });
+  expect([purchases.length, posts.length]).toEqual([1, 1]);
+});
 
 test("from the store, a Ring pack the Digits cover is bought in the Rings sheet and a dearer one through the checkout", async ({ page }) => {
   await signInAs(page, DORA);

@@ -26,3 +26,11 @@ export async function typeCard(page: Page, number: string, expiry = "12 / 44", c
 }
 
 export const payNow = (page: Page): Locator => page.getByRole("button", { name: /\| Pay Now$/ });
+
+/** A card the local card service leaves processing until the back-end settles it. */
+export const PROCESSING_CARD = "4000 0000 0000 0259";
+
+/** How long the back-end lets a processing payment wait before it goes through. */
+export async function setSettleDelay(page: Page, settleMs: number): Promise<void> {
+  await page.request.post("/__test__/store/payment-timing", { data: { settleMs } });
+}

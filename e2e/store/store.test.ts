@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { blockNonLoopback, expect, offlineError, signInAs, test, type TestSession } from "../fixtures";
-import { DECLINED_CARD, GOOD_CARD, ledger, payNow, typeCard } from "./store-helpers";
+import { DECLINED_CARD, GOOD_CARD, PROCESSING_CARD, ledger, payNow, setSettleDelay, typeCard } from "./store-helpers";
 
 const SAM = "store.sam@quavel.test";
 const TIA = "store.tia@quavel.test";
@@ -188,4 +188,60 @@ test("a Ring purchase refused after its Digits were paid is retried alone, never
     rings: 5 + ringPack.quantity,
     intents: [{ status: "succeeded" }],
   });
+});
+
+test("a Ring purchase whose reply was lost is not bought again: the next tap finds the Rings and goes on", async ({ page, allowConsoleError }) => {
+  await signInAs(page, SAM);
+  await openStore(page, 90);
+  const purchases: string[] = [];
+  await page.route("**/quavelservice/store/ringPurchase*", async (route) => {
+    purchases.push(route.request().url());
+    if (purchases.length > 1) return route.fallback();
+    // The back-end buys the pack, but its reply never reaches the app.
+    await route.fetch();
+    await route.abort("connectionreset");
+  });
+  allowConsoleError(/^(?=.*net::ERR_CONNECTION_RESET)(?=.*ringPurchase)/);
+
+  await page.getByRole("button", { name: "50 Rings 90 Digits" }).click();
+  const sheet = page.locator("ion-modal app-rings-modal");
+  await sheet.getByRole("button", { name: "90 Digits" }).click();
+  const alert = page.getByRole("alertdialog", { name: "Oops..!" });
+  await expect(alert).toBeVisible();
+  await alert.getByRole("button", { name: "OK" }).click();
+  await expect(alert).toHaveCount(0);
+  await sheet.getByRole("button", { name: "90 Digits" }).click();
+
+  await expect(page.getByRole("heading", { name: "You Purchase rings Successfully" })).toBeVisible();
+  expect(purchases).toHaveLength(1);
+  expect(await ledger(page, SAM)).toMatchObject({ digits: 0, rings: 55 });
+  await page.getByRole("button", { name: "Back to store" }).click();
+  await expect(balance(page)).toContainText("0Digits55Rings");
+});
+
+test("a processing payment says so, leads out to My Orders, is listed there in progress, and is credited once it settles", async ({ page }) => {
+  await signInAs(page, UMA);
+  await setSettleDelay(page, 10 * 60_000);
+  await openStore(page, 0);
+  await digitPackToCheckout(page, "250 Digits $4.50");
+  await typeCard(page, PROCESSING_CARD);
+  await payNow(page).click();
+
+  await expect(page.getByRole("status")).toHaveText(
+    "Your payment is being processed. Your Digits will come as soon as it has gone through; you can follow it in My Orders.",
+  );
+  await expect(payNow(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Back to the Store" })).toBeVisible();
+  await expectNoA11yViolations(page, "checkout, payment processing");
+  await page.getByRole("button", { name: "See My Orders" }).click();
+  await expect(page).toHaveURL(/\/quavel\/store\/my-order$/);
+  const [order] = (await ledger(page, UMA)).orders;
+  await expect(page.getByRole("listitem").filter({ hasText: `Order ID:${order.orderId}` })).toContainText("250 Digit");
+  await expect(page.getByRole("listitem").filter({ hasText: `Order ID:${order.orderId}` })).toContainText("Your payment is in progress");
+
+  await setSettleDelay(page, 0);
+  await expect(page.getByText("Your payment has gone through and your purchase is complete.")).toBeVisible({ timeout: 15_000 });
+  expect(await ledger(page, UMA)).toMatchObject({ digits: 250, orders: [{ status: 1 }], intents: [{ status: "succeeded" }] });
+  await page.goto("/quavel/store");
+  await expect(balance(page)).toContainText("250Digits");
 });

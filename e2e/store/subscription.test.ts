@@ -128,6 +128,28 @@ test("a plan just bought upgrades once the refreshed record brings its id", asyn
   expect(sent).toEqual([{ path: "subscription-update", body: { subscriptionId: subscription!.subId, intervalCount: 6 } }]);
 });
 
+test("a cancel confirmed just before the page is left is still sent once, and says so on the page the user went to", async ({ page }) => {
+  await signInAs(page, NORA);
+  const sent = changesSent(page);
+  await openFromStore(page);
+  await buyPlan(page, "Monthly", "9.95");
+  await page.getByRole("button", { name: "Back to store" }).click();
+  await page.getByRole("button", { name: /Monthly Subscription/ }).click();
+  await expect(page).toHaveURL(/\/quavel\/store\/subscription$/);
+
+  // The plan bought on the phone has no id yet: the cancel waits for the refreshed record.
+  await subscriptionPage(page).getByRole("button", { name: "Cancel Subscription" }).click();
+  await page.locator("app-common-alert-modal").getByRole("button", { name: "Confirm" }).click();
+  await subscriptionPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/quavel\/store$/);
+
+  await expect(page.getByText("Your subscription will not renew. It stays active until its due date.")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("button", { name: /Monthly Subscription/ })).toContainText("Due on");
+  const { subscription } = await ledger(page, NORA);
+  expect(subscription).toMatchObject({ status: 1, isAutoRenew: false });
+  expect(sent).toEqual([{ path: `subscription-cancel?subscriptionId=${subscription!.subId}`, body: null }]);
+});
+
 test("the confirm sheet's Cancel sends nothing; Confirm goes back and the plan then reads Due", async ({ page }) => {
   await signInAs(page, MILO);
   const sent = changesSent(page);

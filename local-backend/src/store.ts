@@ -310,6 +310,8 @@ export function resetStore(now: Date = new Date()): void {
   store.earnedHifives = [];
   store.reports = [];
   runSeedExtensions(now);
+  // Members seeded with a plan had their welcome Digits when they joined.
+  for (const user of store.users.values()) if (user.profile.subscription) store.payments.welcomeDigitsGiven.add(user.profile.id);
 }
 
 export function findUserByEmail(email: string): StoredUser | undefined {

@@ -102,7 +102,7 @@ describe("ledger, orders and rewards lists", () => {
     const changed = paid.map((o) => Date.parse(o.modifiedAt));
     expect(changed).toEqual([...changed].sort((a, b) => b - a));
     const every = (await allPages(api, ORDERS, (page) => orderBody(page, user.id, null), accessToken)).rows;
-    expect(new Set(every.map((o) => o.status))).toEqual(new Set([0, 1, 2]));
+    expect(new Set(every.map((o) => o.status))).toEqual(new Set([0, 1, 3]));
   });
 
   it("lists rewards of the three frequencies in every state", async () => {

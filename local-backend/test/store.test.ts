@@ -84,7 +84,7 @@ describe("payment intents and the stand-in card service", () => {
     expect(data.clientSecret).toMatch(/_secret_/);
     expect(data.savedCardList.map((c: { card: { brand: string } }) => c.card.brand)).toEqual(["visa", "unionpay"]);
     const { orders } = await ledger(api, STORE_PEOPLE.tia);
-    expect(orders).toEqual([expect.objectContaining({ orderId: data.orderId, type: 1, status: 2, amount: digitPack(1).cost, paymentDetail: { quantity: digitPack(1).quantity } })]);
+    expect(orders).toEqual([expect.objectContaining({ orderId: data.orderId, type: 1, status: 3, amount: digitPack(1).cost, paymentDetail: { quantity: digitPack(1).quantity } })]);
   });
 
   it.each([
@@ -132,6 +132,35 @@ describe("payment intents and the stand-in card service", () => {
     expect((await ledger(api, STORE_PEOPLE.uma)).digits).toBe(0);
   });
 
+  it("settles a processing payment once its delay has passed: credited once, the order paid", async () => {
+    await api.post("/__test__/store/payment-timing", { settleMs: 60_000 });
+    const token = await tokenOf(api, STORE_PEOPLE.uma);
+    const { clientSecret, orderId } = await openDigitIntent(api, token);
+    await api.post(CONFIRM, { clientSecret, card: PROCESSING_CARD });
+    expect((await ledger(api, STORE_PEOPLE.uma)).orders).toEqual([expect.objectContaining({ orderId, status: 2 })]);
+    await api.post("/__test__/store/payment-timing", { settleMs: 0 });
+    expect((await api.post(RETRIEVE, { clientSecret })).body.paymentIntent.status).toBe("succeeded");
+    await api.post(RETRIEVE, { clientSecret });
+    const after = await ledger(api, STORE_PEOPLE.uma);
+    expect(after.digits).toBe(digitPack(1).quantity);
+    expect(after.orders).toEqual([expect.objectContaining({ orderId, status: 1 })]);
+    expect(after.transactions).toHaveLength(1);
+  });
+
+  it("expires an intent left unpaid: its order fails and it can no longer be paid", async () => {
+    const { clientSecret, orderId } = await openDigitIntent(api, await tokenOf(api, STORE_PEOPLE.uma));
+    await api.post("/__test__/store/payment-timing", { expireMs: 0 });
+    expect((await api.post(RETRIEVE, { clientSecret })).body.paymentIntent.status).toBe("canceled");
+    expect((await api.post(CONFIRM, { clientSecret, card: GOOD_CARD })).body.error.message).toBe("This payment has expired. Please start again.");
+    const after = await ledger(api, STORE_PEOPLE.uma);
+    expect(after.orders).toEqual([expect.objectContaining({ orderId, status: 0 })]);
+    expect(after.digits).toBe(0);
+  });
+
+  it("refuses bad settle delays", async () => {
+    expect((await api.post("/__test__/store/payment-timing", { settleMs: -1 })).status).toBe(400);
+  });
+
   it.each([
     ["a short number", { ...GOOD_CARD, number: "4242" }, "Your card number is incomplete."],
     ["a number failing its check digit", { ...GOOD_CARD, number: "4242424242424241" }, "Your card number is invalid."],
@@ -173,6 +202,36 @@ describe("payment intents and the stand-in card service", () => {
     expect(profile(STORE_PEOPLE.uma).subscription).toMatchObject({ intervalCount: 6, status: 1, isAutoRenew: true, subId: expect.stringMatching(/^sub_/) });
     const second = await api.post(INTENT, { type: 2, paymentType: 2, intervalCount: 1 }, bearer(token));
     expect(second.body.status).toBe("ALREADY_EXISTS");
+  });
+
+  it("takes one plan only: a second plan intent is refused while one processes, and a second one opened before cannot be paid", async () => {
+    const token = await tokenOf(api, STORE_PEOPLE.uma);
+    const open = async (intervalCount: number) => (await api.post(INTENT, { type: 2, paymentType: 2, intervalCount }, bearer(token))).body;
+    const first = (await open(1)).data;
+    const second = (await open(6)).data;
+    await api.post("/__test__/store/payment-timing", { settleMs: 60_000 });
+    expect((await api.post(CONFIRM, { clientSecret: first.clientSecret, card: PROCESSING_CARD })).body.paymentIntent.status).toBe("processing");
+    expect(await open(12)).toMatchObject({ status: "ALREADY_EXISTS", message: "Your Quavel+ payment is still processing" });
+    expect((await api.post(CONFIRM, { clientSecret: second.clientSecret, card: GOOD_CARD })).body.error.message).toBe("You already have a Quavel+ subscription.");
+    await api.post("/__test__/store/payment-timing", { settleMs: 0 });
+    expect((await api.post(RETRIEVE, { clientSecret: first.clientSecret })).body.paymentIntent.status).toBe("succeeded");
+    expect(profile(STORE_PEOPLE.uma)).toMatchObject({ digits: 1400, subscription: { intervalCount: 1, status: 1 } });
+  });
+
+  it("gives a new member the 1400 complimentary Digits once, never to a member seeded with a plan", async () => {
+    const token = await tokenOf(api, STORE_PEOPLE.uma);
+    const buy = async (intervalCount: number) => {
+      const reply = await api.post(INTENT, { type: 2, paymentType: 2, intervalCount }, bearer(token));
+      await api.post(CONFIRM, { clientSecret: reply.body.data.clientSecret, card: GOOD_CARD });
+    };
+    await buy(1);
+    expect(profile(STORE_PEOPLE.uma).digits).toBe(1400);
+    // The plan lapses and the user joins again: no second gift.
+    await api.post("/__test__/store/subscription", { email: STORE_PEOPLE.uma, subscription: { status: 3 } });
+    await buy(12);
+    const after = await ledger(api, STORE_PEOPLE.uma);
+    expect(after.digits).toBe(1400);
+    expect(after.transactions.filter((t: { title: string }) => t.title === "1400 Complimentary Digits")).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, QueryList, ViewChildren, inject } from '@angular/core';
+import { Component, Injector, QueryList, ViewChildren, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -72,6 +72,7 @@ export class AppComponent {
   private readonly appExit = inject(AppExit);
   private readonly device = inject(DeviceInfo);
   private readonly overlayControllers = inject(OVERLAY_CONTROLLERS);
+  private readonly injector = inject(Injector);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
@@ -102,10 +103,18 @@ export class AppComponent {
       if (this.userData) {
         this.step(() => this.records.refreshCurrency({ copyIntoUser: true, reportFailure: true }));
         this.step(() => this.commonlogout.GetCurrentLocation());
+        this.step(() => this.resumePayments());
       }
       this.step(() => this.statusBar.setBackgroundColor(STATUS_BAR_COLOR));
       setTimeout(() => this.step(() => this.splash.hide()), SPLASH_DELAY_MS);
     });
+  }
+
+  /** Finishes the card payments a closed app left owed, once the first screen has painted. */
+  private async resumePayments(): Promise<void> {
+    await afterFirstScreen(this.router, this.timing);
+    const { PaymentFollowUps } = await import('./store/follow-up/payment-follow-ups');
+    this.injector.get(PaymentFollowUps).resume();
   }
 
   /** Runs one start-up step; its failure, now or later, is its own. */

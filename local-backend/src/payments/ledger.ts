@@ -13,7 +13,7 @@ export function openOrder(fields: Pick<OrderRecord, "userId" | "type" | "payment
   const order: OrderRecord = {
     id: newId(),
     orderId: `QV${String(100000 + store.payments.orderCounter)}`,
-    status: 2,
+    status: 3,
     createdAt: now,
     modifiedAt: now,
     ...fields,

@@ -13,7 +13,7 @@ export interface StoreItemRecord {
 }
 
 /** The card-payment service's own states of a payment intent. */
-export type IntentStatus = "requires_payment_method" | "processing" | "succeeded";
+export type IntentStatus = "requires_payment_method" | "processing" | "succeeded" | "canceled";
 
 export type IntentPurpose = { kind: "digits"; storeId: string; quantity: number } | { kind: "plan"; intervalCount: 1 | 6 | 12 };
 
@@ -27,10 +27,13 @@ export interface PaymentIntentRecord {
   amount: number;
   currency: "USD";
   status: IntentStatus;
+  /** Milliseconds since the epoch: when it was opened, and when its payment began processing. */
+  createdAt: number;
+  processingSince?: number;
 }
 
-/** 1 successful, 2 in progress, 0 failed. */
-export type OrderStatus = 0 | 1 | 2;
+/** 1 successful, 2 processing, 3 waiting for its payment, 0 failed or expired. */
+export type OrderStatus = 0 | 1 | 2 | 3;
 
 /** A card payment, as the orders list reads it. */
 export interface OrderRecord {
@@ -116,6 +119,27 @@ export interface PaymentsState {
   orderCounter: number;
   /** Oldest first. */
   rewards: RewardRecord[];
+  /** Users that had their one-time welcome Digits of Quavel+, or were members before. */
+  welcomeDigitsGiven: Set<string>;
+  timing: PaymentTiming;
+}
+
+/** How long a processing payment takes to settle, and an unpaid intent to expire. */
+export interface PaymentTiming {
+  settleMs: number;
+  expireMs: number;
+}
+
+function msFromEnv(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+export function defaultPaymentTiming(): PaymentTiming {
+  return {
+    settleMs: msFromEnv("QUAVEL_PROCESSING_SETTLE_MS", 20_000),
+    expireMs: msFromEnv("QUAVEL_INTENT_EXPIRY_MS", 30 * 60_000),
+  };
 }
 
 export function emptyPaymentsState(): PaymentsState {
@@ -128,5 +152,7 @@ export function emptyPaymentsState(): PaymentsState {
     refuseNext: new Map(),
     orderCounter: 0,
     rewards: [],
+    welcomeDigitsGiven: new Set(),
+    timing: defaultPaymentTiming(),
   };
 }

@@ -85,13 +85,18 @@ function openIntent(user: StoredUser, purpose: PaymentIntentRecord["purpose"], a
     amount,
     currency: "USD",
     status: "requires_payment_method",
+    createdAt: Date.now(),
   };
   store.payments.paymentIntents.set(id, intent);
   return intent;
 }
 
+/** Digits every new Quavel+ member gets once, whatever plan and however often they join. */
+export const WELCOME_DIGITS = 1400;
+
 /** Puts in the user's hands what the intent paid for, once. */
 function fulfil(intent: PaymentIntentRecord, user: StoredUser): void {
+  if (intent.status === "succeeded") return;
   const profile = user.profile;
   const { purpose } = intent;
   if (purpose.kind === "digits") {
@@ -114,9 +119,35 @@ function fulfil(intent: PaymentIntentRecord, user: StoredUser): void {
       category: 4,
       quantity: intent.amount,
     });
+    if (!store.payments.welcomeDigitsGiven.has(profile.id)) {
+      store.payments.welcomeDigitsGiven.add(profile.id);
+      profile.digits += WELCOME_DIGITS;
+      addLedgerRow({ userId: profile.id, title: `${WELCOME_DIGITS} Complimentary Digits`, type: 3, category: 3, quantity: WELCOME_DIGITS });
+    }
   }
   settleOrder(intent, 1);
   intent.status = "succeeded";
+}
+
+/**
+ * What time has done to the intents: a processing payment goes through once the settle delay has
+ * passed, an intent never paid expires. Run before every call, so every reply sees the same state.
+ */
+export function settlePayments(now: number = Date.now()): void {
+  const { settleMs, expireMs } = store.payments.timing;
+  for (const intent of store.payments.paymentIntents.values()) {
+    if (intent.status === "processing" && now - (intent.processingSince ?? now) >= settleMs) {
+      const user = store.users.get(intent.userId);
+      if (user) fulfil(intent, user);
+    } else if (intent.status === "requires_payment_method" && now - intent.createdAt >= expireMs) {
+      intent.status = "canceled";
+      settleOrder(intent, 0);
+    }
+  }
+}
+
+function planProcessingFor(userId: string): boolean {
+  return [...store.payments.paymentIntents.values()].some((i) => i.userId === userId && i.purpose.kind === "plan" && i.status === "processing");
 }
 
 function settleOrder(intent: PaymentIntentRecord, status: 0 | 1 | 2): void {
@@ -231,8 +262,13 @@ function confirm(body: Body, now: Date): ReturnType<typeof intentView> {
   const intent = intentBySecret(body);
   if (intent.status === "succeeded") throw new CardError("payment_intent_unexpected_state", "This payment has been made already.");
   if (intent.status === "processing") throw new CardError("payment_intent_unexpected_state", "This payment is still processing.");
+  if (intent.status === "canceled") throw new CardError("payment_intent_unexpected_state", "This payment has expired. Please start again.");
   const user = store.users.get(intent.userId);
   if (!user) throw new CardError("resource_missing", "No such payment intent.");
+  // Two plan intents opened side by side: only the first one paid makes the plan.
+  if (intent.purpose.kind === "plan" && (isSubscribed(user.profile.subscription) || planProcessingFor(user.profile.id))) {
+    throw new CardError("payment_intent_unexpected_state", "You already have a Quavel+ subscription.");
+  }
   const paymentMethod = body["paymentMethod"];
   let outcome: CardOutcome = { kind: "succeeded" };
   let typed: TypedCard | undefined;
@@ -245,6 +281,8 @@ function confirm(body: Body, now: Date): ReturnType<typeof intentView> {
   if (outcome.kind === "declined") throw new CardError(outcome.code, outcome.message);
   if (outcome.kind === "processing") {
     intent.status = "processing";
+    intent.processingSince = now.getTime();
+    settleOrder(intent, 2);
     return intentView(intent);
   }
   // Everything is in place before the answer goes out.
@@ -274,10 +312,11 @@ function apiPath(req: Request): string {
   return req.path.replace(/^\/+/, "");
 }
 
-/** Runs before every other API route: answers one planned call of a path instead of it. */
+/** Runs before every other API route: settles what time has settled, then answers one planned call of a path instead of it. */
 export const refuseNextRoutes: RouteModule = {
   api(router) {
     router.use((req: Request, res: Response, next: NextFunction) => {
+      settlePayments();
       const planned = store.payments.refuseNext.get(apiPath(req));
       if (!planned) {
         next();
@@ -338,6 +377,10 @@ export const storeRoutes: RouteModule = {
           res.json(refusal("ALREADY_EXISTS", "409", "You already have a Quavel+ subscription"));
           return;
         }
+        if (planProcessingFor(user.profile.id)) {
+          res.json(refusal("ALREADY_EXISTS", "409", "Your Quavel+ payment is still processing"));
+          return;
+        }
         intent = openIntent(user, { kind: "plan", intervalCount: months }, PLAN_PRICES[months]);
       }
       res.json(
@@ -378,6 +421,15 @@ export const storeRoutes: RouteModule = {
   },
 
   testing(router) {
+    // Shorter delays for tests; each left out keeps its value until the next reset.
+    router.post("/store/payment-timing", (req, res) => {
+      const body = bodyOf(req);
+      const timing = store.payments.timing;
+      if (body["settleMs"] !== undefined) timing.settleMs = wholeNumber(body["settleMs"], "settleMs", 0, 86_400_000);
+      if (body["expireMs"] !== undefined) timing.expireMs = wholeNumber(body["expireMs"], "expireMs", 0, 86_400_000);
+      res.json(ok({ ...timing }));
+    });
+
     router.post("/store/balances", (req, res) => {
       const body = bodyOf(req);
       const user = testUser(body);

@@ -51,12 +51,12 @@ const LEDGER: readonly LedgerSeed[] = [
 
 type OrderSeed = [type: 1 | 2, amount: number, detail: OrderRecord["paymentDetail"], status: OrderRecord["status"]];
 
-/** Newest first; the two unpaid ones never show in the app's list, which asks for paid orders. */
+/** Newest first; the two unpaid ones (one waiting for its payment, one failed) never show in the app's list, which asks for paid and processing orders. */
 const ORDERS: readonly OrderSeed[] = [
   [1, 4.5, { quantity: 250 }, 1],
   [2, 9.95, { intervalCount: 1 }, 1],
   [1, 0.99, { quantity: 50 }, 1],
-  [1, 1.99, { quantity: 100 }, 2],
+  [1, 1.99, { quantity: 100 }, 3],
   [1, 8.99, { quantity: 500 }, 1],
   [2, 49.95, { intervalCount: 6 }, 1],
   [1, 12.99, { quantity: 750 }, 1],

@@ -19,10 +19,14 @@ export function dayText(date: string | number | Date | null | undefined, pattern
   }
 }
 
+/** When a row reads "Renew": only for `true`, or, on the store tab, for any true value. */
+export type RenewRule = 'true' | 'truthy';
+
 /** What the current-plan row shows, or null when the row is not shown (the plan does not count as subscribed). */
-export function subscriptionRow(subscription: SubscriptionRecord | null | undefined): SubscriptionRow | null {
+export function subscriptionRow(subscription: SubscriptionRecord | null | undefined, renewRule: RenewRule = 'true'): SubscriptionRow | null {
   if (!subscription || !isSubscribed(subscription)) return null;
   const plan = Object.hasOwn(PLAN_WORDS, subscription.intervalCount) ? PLAN_WORDS[subscription.intervalCount] : '';
-  const word = subscription.isAutoRenew === true ? 'Renew' : 'Due';
+  const renews = renewRule === 'truthy' ? !!subscription.isAutoRenew : subscription.isAutoRenew === true;
+  const word = renews ? 'Renew' : 'Due';
   return { heading: `${plan} Subscription`, renewal: `${word} on ${dayText(subscription.dueDate)}` };
 }

@@ -92,13 +92,17 @@ describe('UserRecordService', () => {
     expect(events).toEqual([true]);
   });
 
-  it('a refused currency refresh keeps the cache and shows the message as an error', async () => {
+  it.each([
+    ['a refusal shows its message as an error', { status: 'EXCEPTION', message: 'No wallet' }, ['No wallet']],
+    ['an "OK" without a record shows nothing', { status: 'OK', message: '' }, []],
+  ])('a currency reply without a record keeps the cache: %s', async (_name, body, toasts) => {
     constant.setRDStorage({ rings: 1, digits: 1 });
     records.refreshCurrency({ copyIntoUser: false, reportFailure: false });
-    http.expectOne('/api/quavelservice/user/getUserCurrency').flush({ status: 'EXCEPTION', message: 'No wallet' });
+    http.expectOne('/api/quavelservice/user/getUserCurrency').flush(body);
     await flushPromises();
     expect(constant.getRDStorage()).toEqual({ rings: 1, digits: 1 });
-    expect(fakes.toast.created[0].options).toMatchObject({ message: 'No wallet', color: 'danger', position: 'top' });
+    expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(toasts);
+    if (toasts.length) expect(fakes.toast.created[0].options).toMatchObject({ color: 'danger', position: 'top' });
   });
 
   it.each([

@@ -99,7 +99,8 @@ export class UserRecordService {
     this.webService.post<CurrencyRecord>({ path: 'quavelservice/user/getUserCurrency', isAuth: true }).subscribe({
       next: (reply) => {
         if (reply.status !== 'OK' || !reply.data) {
-          this.constant.ToastCustom(reply.message, 'top', 'error');
+          // An "OK" without a record has nothing to say.
+          if (reply.status !== 'OK') this.constant.ToastCustom(reply.message, 'top', 'error');
           options.settled?.(null);
           return;
         }

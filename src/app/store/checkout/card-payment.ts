@@ -1,14 +1,13 @@
 import { DestroyRef, NgZone, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { CardChangeEvent, CardClient, CardField, CardGateway, CardPaymentAnswer, ConfirmCardData } from '../../core/platform/card-gateway';
 import { readNavigationState } from '../../core/routing/navigation-state';
-import { CommenEventService } from '../../core/services/commen-event.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { FollowUpCalls, StepRun } from '../follow-up/follow-up';
+import { PaymentFollowUps, PaymentPhase, PaymentStep } from '../follow-up/payment-follow-ups';
 import { PaymentFlowState, PaymentIntentReply } from '../models';
-import { planOf } from '../plans';
 import {
   CHECKOUT_MESSAGES,
   CONFIRM_TIMEOUT_MS,
@@ -41,19 +40,25 @@ const FIELD_STYLE = { base: { fontSize: '16px', color: '#000000', '::placeholder
  */
 export class CardPayment {
   private readonly navCtrl = inject(NavController);
-  private readonly commenEvent = inject(CommenEventService);
   private readonly gateway = inject(CardGateway);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly constant = inject(ConstantService);
-  private readonly calls = inject(FollowUpCalls);
+  private readonly followUps = inject(PaymentFollowUps);
 
-  readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(inject(Router));
+  private readonly router = inject(Router);
+  /** The page's own address: once the user has gone elsewhere, the outcome is told there instead. */
+  private readonly ownUrl = this.router.url;
+  readonly flow: Partial<PaymentFlowState> = readNavigationState<PaymentFlowState>(this.router);
   /** None when the page was opened without an intent reply: then it takes no payment. */
   readonly intent: PaymentIntentReply | undefined = this.flow.myPaymentInfoParams?.paymentInfo?.clientSecret
     ? this.flow.myPaymentInfoParams.paymentInfo
     : undefined;
   private readonly steps: FollowUpStep[];
+  /** Names this payment to the follow-up service: the order it opened. */
+  private readonly jobId: string | undefined = this.intent ? this.intent.orderId || this.intent.clientSecret.split('_secret_')[0] : undefined;
+  /** Where the follow-up of this payment stands. */
+  phase?: PaymentPhase;
 
   error?: string = this.intent ? undefined : CHECKOUT_MESSAGES.noIntent;
   /** A state that is not a failure: processing, or a confirmation still unanswered. */
@@ -63,8 +68,7 @@ export class CardPayment {
   paying = false;
   /** The service said "succeeded": never confirm this intent again. */
   paid = false;
-  /** What follows the payment; a refused step is retried alone. */
-  private readonly followUp: StepRun<FollowUpStep>;
+  private hideRunLoader?: () => void;
   /** Set after any confirmation that did not pay: the next tap reads the intent's state first. */
   private mustReadState = false;
   private destroyed = false;
@@ -74,21 +78,41 @@ export class CardPayment {
 
   constructor(private readonly road: CardPaymentRoad) {
     this.steps = followUpSteps(this.flow, road.followUps);
-    this.followUp = new StepRun<FollowUpStep>(this.steps, (step, done) => this.performStep(step, done));
     this.brandIcon = brandIconClasses(undefined, road.brands);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.fields.forEach((field) => field.destroy());
     });
+    if (this.jobId) {
+      this.destroyRef.onDestroy(this.followUps.watch(this.jobId, () => this.shown));
+      this.followUps
+        .phase$(this.jobId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((phase) => this.onPhase(phase));
+    }
   }
 
   get followUpFailed(): boolean {
-    return this.followUp.failed;
+    return this.phase === 'failed';
   }
 
   /** Every step is done and the next page opened. */
   get finished(): boolean {
-    return this.followUp.finished;
+    return this.phase === 'done';
+  }
+
+  /** The payment is processing: nothing to tap but the ways out. */
+  get processing(): boolean {
+    return this.phase === 'processing';
+  }
+
+  /** The ways out of a processing payment. */
+  toStore(): void {
+    void this.navCtrl.navigateRoot('quavel/store');
+  }
+
+  toOrders(): void {
+    void this.navCtrl.navigateRoot('quavel/store/my-order');
   }
 
   /** What "Pay Now" shows: the intent's own amount when the back-end sent it, else the price handed in. */
@@ -147,7 +171,7 @@ export class CardPayment {
    */
   async pay(confirmation: () => ConfirmCardData | undefined, missing: string = CHECKOUT_MESSAGES.noCard): Promise<void> {
     const intent = this.intent;
-    if (!intent || this.paying || this.paid) return;
+    if (!intent || this.paying || this.paid || this.processing) return;
     const blocked = followUpBlocker(this.steps, this.flow.ringId, this.constant.fillThumbPrintData);
     if (blocked) {
       this.error = blocked;
@@ -160,6 +184,8 @@ export class CardPayment {
     }
     this.paying = true;
     this.notice = '';
+    // Kept before the service is asked: a success heard after the page went, or after a restart, still follows up.
+    this.followUps.expect({ orderId: this.jobId!, steps: this.jobSteps(), ringId: this.flow.ringId, answers: this.answers(), intervalType: this.flow.intervalType });
     void this.constant.LoaderPresent();
     try {
       const client = await (this.client ?? this.connect()).catch(() => {
@@ -180,8 +206,8 @@ export class CardPayment {
 
   /** Runs the failed step again, and the ones after it. */
   retryFollowUp(): void {
-    if (!this.paid) return;
-    this.runFollowUp();
+    if (!this.paid || !this.jobId) return;
+    this.followUps.retry(this.jobId);
   }
 
   /** The service's answer, or why there is none; a confirmation that answers late is still heard. */
@@ -223,7 +249,7 @@ export class CardPayment {
       return true;
     }
     if (paymentIntent?.status === 'processing') {
-      this.notice = CHECKOUT_MESSAGES.processing;
+      this.followUps.processing(this.jobId!);
       return true;
     }
     return false;
@@ -237,14 +263,28 @@ export class CardPayment {
     this.mustReadState = true;
     if (outcome.kind === 'timeout') this.notice = CHECKOUT_MESSAGES.timedOut;
     else if (outcome.kind === 'failed') this.error = CHECKOUT_MESSAGES.unreachable;
-    else if (outcome.answer.error) this.error = outcome.answer.error.message || CHECKOUT_MESSAGES.notCompleted;
-    else if (outcome.answer.paymentIntent?.status === 'processing') this.notice = CHECKOUT_MESSAGES.processing;
-    else this.error = CHECKOUT_MESSAGES.notCompleted;
+    else if (outcome.answer.paymentIntent?.status === 'processing' && !outcome.answer.error) this.followUps.processing(this.jobId!);
+    else {
+      // A refusal: nothing was charged, nothing follows.
+      this.followUps.notPaid(this.jobId!);
+      this.error = outcome.answer.error?.message || CHECKOUT_MESSAGES.notCompleted;
+    }
   }
 
-  /** A confirmation answered after the page stopped waiting: a success is finished, never paid again. */
+  /**
+   * A confirmation answered after the page stopped waiting: a success is followed up by the
+   * service, whether this page is still there or not, and never paid again.
+   */
   private lateAnswer(answer: CardPaymentAnswer): void {
-    if (this.paid || this.paying || this.destroyed || answer.error || answer.paymentIntent?.status !== 'succeeded') return;
+    if (answer.error || !this.jobId) return;
+    const status = answer.paymentIntent?.status;
+    if (status === 'processing') this.followUps.processing(this.jobId);
+    if (status !== 'succeeded') return;
+    if (this.paying) {
+      // The tap now on its way reads the state and lands on the same follow-up.
+      this.followUps.paid(this.jobId);
+      return;
+    }
     this.paid = true;
     this.paymentChangeStatus();
   }
@@ -252,50 +292,49 @@ export class CardPayment {
   paymentChangeStatus(): void {
     this.error = undefined;
     this.notice = '';
-    this.runFollowUp();
+    if (this.jobId) this.followUps.paid(this.jobId);
   }
 
-  private runFollowUp(): void {
-    this.followUp.run((finished) => {
-      if (!finished) this.notice = CHECKOUT_MESSAGES.followUpFailed;
-    });
-  }
-
-  private performStep(step: FollowUpStep, done: (accepted: boolean) => void): void {
-    switch (step) {
-      case 'ringPurchase': {
-        const hide = this.road.loaderOverRingPurchase ? this.constant.pageLoader(this.destroyRef) : undefined;
-        this.calls.send(step, this.flow.ringId, (accepted) => {
-          hide?.();
-          done(accepted);
-        });
+  private onPhase(phase: PaymentPhase): void {
+    this.phase = phase;
+    this.hideRunLoader?.();
+    this.hideRunLoader = undefined;
+    switch (phase) {
+      case 'running':
+      case 'buyingRings':
+        this.paid = true;
+        this.notice = '';
+        if (phase === 'buyingRings' && this.road.loaderOverRingPurchase) this.hideRunLoader = this.constant.pageLoader(this.destroyRef);
         return;
-      }
-      case 'postAnswers':
-        this.calls.send(step, this.flow.ringId, done);
+      case 'processing':
+        this.error = undefined;
+        this.notice = this.flow.isPurchase === 'subscrtipion' ? CHECKOUT_MESSAGES.processingPlan : CHECKOUT_MESSAGES.processing;
         return;
-      case 'storePlan':
-        this.storePlan();
-        done(true);
+      case 'failed':
+        this.notice = CHECKOUT_MESSAGES.followUpFailed;
         return;
-      case 'land':
+      case 'done':
         this.land();
-        done(true);
+        return;
     }
   }
 
-  /** The new plan goes into the user record as stored now, changing nothing else in it. */
-  private storePlan(): void {
-    const plan = planOf(this.flow.intervalType);
-    const user = this.constant.getUserData();
-    if (!plan || !user) return;
-    user.subscription = this.constant.setSubscrption(plan.months);
-    this.constant.setUserData(user);
-    this.commenEvent.userDataEventcall(true);
+  private jobSteps(): PaymentStep[] {
+    return this.steps.filter((step): step is PaymentStep => step !== 'land');
+  }
+
+  /** The parked answers, when this payment posts them. */
+  private answers(): unknown {
+    return this.steps.includes('postAnswers') ? this.constant.fillThumbPrintData : undefined;
+  }
+
+  /** The user is still on this page. */
+  private get shown(): boolean {
+    return !this.destroyed && this.router.url === this.ownUrl;
   }
 
   private land(): void {
-    if (this.destroyed) return;
+    if (!this.shown) return;
     const landing = landingFor(this.steps, this.flow.isCommingFrom);
     const extras = { state: { ...handedOnState(this.flow, this.road.handedOnKeys), ...landing.extra } };
     if (landing.path === RESULT_PAGE && this.road.resultOpens === 'forward') {

@@ -9,6 +9,8 @@ import { Deferred, FakeCardGateway, FakeField } from '../../../testing/card-fake
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { PaymentFlowState, SavedCard } from '../models';
 import { CHECKOUT_MESSAGES, CONFIRM_TIMEOUT_MS, brandIconClasses, followUpBlocker, followUpSteps, landingFor } from './checkout-rules';
+import { CURRENCY, answerRingPurchase, ringPurchaseRequest } from '../follow-up/follow-up-testing';
+import { SETTLE_POLL_MS } from '../follow-up/payment-follow-ups';
 import { CheckoutPagePageModule } from './checkout.module';
 import { CheckoutPagePage } from './checkout.page';
 
@@ -170,7 +172,6 @@ describe('CheckoutPagePage', () => {
 
   it.each([
     ['a refusal', { error: { message: 'Your card was declined.' } }, 'error', 'Your card was declined.'],
-    ['processing', PROCESSING, 'notice', CHECKOUT_MESSAGES.processing],
     ['another state', { paymentIntent: { status: 'requires_action' } }, 'error', CHECKOUT_MESSAGES.notCompleted],
     ['a failed call', new Error('offline'), 'error', CHECKOUT_MESSAGES.unreachable],
   ] as const)('after %s it says so, takes no further step and keeps "Pay Now"', async (_name, answer, field, message) => {
@@ -184,18 +185,47 @@ describe('CheckoutPagePage', () => {
     expect(fakes.loading.showing).toEqual([]);
   });
 
-  it('reads the state before confirming again: still processing is never confirmed twice, a success then goes on', async () => {
-    await open(flow());
-    gateway.confirmAnswers.push(PROCESSING);
-    await pay();
-    gateway.retrieveAnswers.push(PROCESSING);
-    await pay();
-    expect(gateway.confirms).toHaveLength(1);
-    expect(page.payment.notice).toBe(CHECKOUT_MESSAGES.processing);
-    gateway.retrieveAnswers.push(SUCCEEDED);
-    await pay();
-    expect(gateway.confirms).toHaveLength(1);
-    expect(roots().map((c) => c.url)).toEqual(['quavel/store/payment-sucessful']);
+  describe('a processing payment', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const ORDERS = '/api/quavelservice/payment/list';
+
+    it('says so, leads out instead of paying again, and lands once the order has settled', async () => {
+      await open(flow());
+      gateway.confirmAnswers.push(PROCESSING);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const tap = page.onPayment();
+      await vi.advanceTimersByTimeAsync(0);
+      await tap;
+      fixture.detectChanges();
+      expect(page.payment.notice).toBe(CHECKOUT_MESSAGES.processing);
+      expect(footer()).toBe('See My OrdersBack to the Store');
+      await page.onPayment();
+      expect([gateway.confirms.length, gateway.retrieves.length]).toEqual([1, 0]);
+
+      await vi.advanceTimersByTimeAsync(SETTLE_POLL_MS);
+      const lookUp = http.expectOne(ORDERS);
+      expect(lookUp.request.body).toMatchObject({ filterQuery: { userId: ['u1'] }, page: 0 });
+      lookUp.flush({ status: 'OK', data: { list: [{ orderId: 'QV1', status: 2 }] } });
+      expect(roots()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(SETTLE_POLL_MS);
+      http.expectOne(ORDERS).flush({ status: 'OK', data: { list: [{ orderId: 'QV1', status: 1 }] } });
+      expect(roots().map((c) => c.url)).toEqual(['quavel/store/payment-sucessful']);
+      await vi.advanceTimersByTimeAsync(SETTLE_POLL_MS);
+      http.expectNone(ORDERS);
+    });
+
+    it.each([
+      ['See My Orders', 'quavel/store/my-order'],
+      ['Back to the Store', 'quavel/store'],
+    ])('"%s" opens %s', async (label, url) => {
+      await open(flow());
+      gateway.confirmAnswers.push(PROCESSING);
+      await pay();
+      const button = [...el().querySelectorAll('ion-footer ion-button')].find((b) => b.textContent?.trim() === label) as HTMLElement;
+      button.click();
+      expect(roots().map((c) => c.url)).toEqual([url]);
+    });
   });
 
   it('confirms a declined card again only after reading that the intent still wants paying', async () => {
@@ -275,11 +305,12 @@ describe('CheckoutPagePage', () => {
     gateway.confirmAnswers.push(SUCCEEDED);
     await pay();
     const expectRingPurchase = (): TestRequest => {
-      const request = http.expectOne(`${RING_PURCHASE}?storeId=r%261`);
+      const request = ringPurchaseRequest(http, `${RING_PURCHASE}?storeId=r%261`);
       expect(request.request.body).toBeNull();
       return request;
     };
     expectRingPurchase().flush({ status: 'EXCEPTION', message: 'You don’t have enough digits available!' });
+    http.expectOne(CURRENCY).flush({ status: 'OK', data: { rings: 5, digits: 0 } });
     fixture.detectChanges();
     expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['You don’t have enough digits available!']);
     expect(footer()).toBe('Retry');
@@ -288,6 +319,7 @@ describe('CheckoutPagePage', () => {
     expect(gateway.confirms).toHaveLength(1);
     page.retryFollowUp();
     expectRingPurchase().flush({ status: 'OK' });
+    http.expectOne(CURRENCY).flush({ status: 'OK', data: { rings: 55, digits: 0 } });
     expect(gateway.confirms).toHaveLength(1);
     expect(roots().map((c) => c.url)).toEqual(['quavel/store/payment-sucessful']);
   });
@@ -298,7 +330,7 @@ describe('CheckoutPagePage', () => {
     constant.CURRENT_PAGE = 3;
     gateway.confirmAnswers.push(SUCCEEDED);
     await pay();
-    http.expectOne(`${RING_PURCHASE}?storeId=r1`).flush({ status: 'OK' });
+    answerRingPurchase(http, `${RING_PURCHASE}?storeId=r1`, { status: 'OK' });
     http.expectOne(ANSWERS).error(new ProgressEvent('error'));
     expect(constant.fillThumbPrintData).toEqual(PARKED);
     expect(fakes.alert.created.map((a) => a.options['header'])).toEqual(['Oops..!']);

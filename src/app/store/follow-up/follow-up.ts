@@ -1,12 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { ApiReply, isOk } from '../../core/models/api';
+import { isOk } from '../../core/models/api';
+import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
+import { UserRecordService } from '../../core/services/user-record.service';
 import { WebService, failedReply, withQuery } from '../../core/services/web.service';
 
 /** The calls that finish a purchase: a Ring pack bought with Digits, the answers a fill parked. */
 export type FollowUpCall = 'ringPurchase' | 'postAnswers';
+
+/** Where the balances before a Ring purchase whose reply was lost are kept, by pack id. */
+export const LOST_RING_PURCHASES_KEY = 'lostRingPurchases';
+
+interface Balances {
+  rings: number;
+  digits: number;
+}
 
 /** Sends the calls that finish a purchase, for the checkout and both sheets. */
 @Injectable({ providedIn: 'root' })
@@ -14,22 +23,26 @@ export class FollowUpCalls {
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly constant = inject(ConstantService);
+  private readonly records = inject(UserRecordService);
+  private readonly storage = inject(KeyValueStorage);
 
   /**
    * Sends one call; `done` hears whether it went through. A refusal shows its message, a failure
    * goes to the error handler; the caller hides any loader it showed. The call is not cancelled
-   * when its page goes: what it finishes is paid for already.
+   * when its page goes: what it finishes is paid for already. `answers` are the parked answers to
+   * post, those of the fill under way when none are given.
    */
-  send(call: FollowUpCall, ringId: string | undefined, done: (accepted: boolean) => void): void {
-    const request: Observable<ApiReply> =
-      call === 'ringPurchase'
-        ? this.webService.post({ path: withQuery('quavelservice/store/ringPurchase', { storeId: ringId }), isAuth: true })
-        : this.webService.post({ path: 'quavelservice/userthumbprint/', data: this.constant.fillThumbPrintData, isAuth: true });
-    request.subscribe({
+  send(call: FollowUpCall, ringId: string | undefined, done: (accepted: boolean) => void, answers?: unknown): void {
+    if (call === 'ringPurchase') {
+      this.buyRings(ringId, done);
+      return;
+    }
+    const parked = answers ?? this.constant.fillThumbPrintData;
+    this.webService.post({ path: 'quavelservice/userthumbprint/', data: parked, isAuth: true }).subscribe({
       next: (reply) => {
         // "Already there" means an earlier try of the post went through.
-        if (isOk(reply) || (call === 'postAnswers' && reply.status === 'ALREADY_EXISTS')) {
-          if (call === 'postAnswers') this.releaseParkedAnswers();
+        if (isOk(reply) || reply.status === 'ALREADY_EXISTS') {
+          if (this.constant.fillThumbPrintData === parked) this.releaseParkedAnswers();
           done(true);
         } else {
           this.constant.ToastCustom(reply.message, 'top', 'error');
@@ -47,6 +60,72 @@ export class FollowUpCalls {
   hasParkedAnswers(): boolean {
     const parked = this.constant.fillThumbPrintData;
     return !!parked && typeof parked === 'object';
+  }
+
+  /**
+   * Buys a Ring pack once. The balances are read first; when an earlier try's reply was lost they
+   * tell whether it went through, and then nothing is bought again. The cached balances are read
+   * again after every purchase, whatever its answer.
+   */
+  private buyRings(ringId: string | undefined, done: (accepted: boolean) => void): void {
+    const key = ringId ?? '';
+    const lost = this.lostPurchases()[key];
+    this.records.refreshCurrency({
+      copyIntoUser: false,
+      reportFailure: !!lost,
+      settled: (balances) => {
+        if (lost) {
+          // Not knowing whether it went through, buy nothing.
+          if (!balances) return done(false);
+          if (Number(balances.rings) > Number(lost.rings)) {
+            this.rememberLost(key, undefined);
+            return done(true);
+          }
+        }
+        const before = lost ?? balances ?? this.constant.getRDStorage();
+        this.postRingPurchase(key, before, done);
+      },
+    });
+  }
+
+  private postRingPurchase(ringId: string, before: Balances | null, done: (accepted: boolean) => void): void {
+    const refresh = (): void => this.records.refreshCurrency({ copyIntoUser: false, reportFailure: false });
+    this.webService.post({ path: withQuery('quavelservice/store/ringPurchase', { storeId: ringId }), isAuth: true }).subscribe({
+      next: (reply) => {
+        this.rememberLost(ringId, undefined);
+        refresh();
+        if (isOk(reply)) {
+          done(true);
+        } else {
+          this.constant.ToastCustom(reply.message, 'top', 'error');
+          done(false);
+        }
+      },
+      error: (error: unknown) => {
+        // The purchase may have gone through: the next try reads the balances first.
+        if (before) this.rememberLost(ringId, { rings: Number(before.rings) || 0, digits: Number(before.digits) || 0 });
+        this.commonlogout.handleError(failedReply(error));
+        done(false);
+      },
+    });
+  }
+
+  private lostPurchases(): Record<string, Balances> {
+    try {
+      const stored = JSON.parse(this.storage.get(LOST_RING_PURCHASES_KEY) ?? '{}') as unknown;
+      return stored && typeof stored === 'object' ? (stored as Record<string, Balances>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private rememberLost(ringId: string, before: Balances | undefined): void {
+    const all = this.lostPurchases();
+    if (!before && !Object.hasOwn(all, ringId)) return;
+    if (before) all[ringId] = before;
+    else delete all[ringId];
+    if (Object.keys(all).length) this.storage.set(LOST_RING_PURCHASES_KEY, JSON.stringify(all));
+    else this.storage.remove(LOST_RING_PURCHASES_KEY);
   }
 
   private releaseParkedAnswers(): void {

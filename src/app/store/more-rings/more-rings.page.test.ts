@@ -5,6 +5,7 @@ import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../
 import { FakeModalController } from '../../../testing/modal-fakes';
 import { MoreRingsProps, StoreItem } from '../models';
 import { SHEET_MESSAGES } from './more-rings-rules';
+import { CURRENCY, answerRingPurchase, ringPurchaseRequest } from '../follow-up/follow-up-testing';
 import { MoreRingsPageModule } from './more-rings.module';
 import { MoreRingsPage } from './more-rings.page';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
@@ -79,9 +80,10 @@ describe('MoreRingsPage', () => {
       const [first, second] = sheet.digitData;
       sheet.purchaseDigit(first);
       sheet.purchaseDigit(second);
-      const purchase = http.expectOne(`${RING_PURCHASE}?storeId=r%261`);
+      const purchase = ringPurchaseRequest(http, `${RING_PURCHASE}?storeId=r%261`, { rings: 4, digits: 200 });
       expect(purchase.request.body).toBeNull();
       purchase.flush({ status: 'OK' });
+      http.expectOne(CURRENCY).flush({ status: 'OK', data: { rings: 14, digits: 180 } });
       // The loader stays from the purchase until the post has answered.
       await flushPromises();
       expect(showingLoaders()).toBe(1);
@@ -92,6 +94,8 @@ describe('MoreRingsPage', () => {
       expect([toasts(), showingLoaders(), modals.dismissed]).toEqual([['Answers are resting'], 0, []]);
       expect(text()).toContain(SHEET_MESSAGES.postRetry);
       expect(constant.fillThumbPrintData).toEqual(PARKED);
+      // The cache holds the Rings bought, so the next submit offers no second pack.
+      expect(constant.getRDStorage()).toEqual({ rings: 14, digits: 180 });
 
       // Another tile, then Retry: the pack bought is not bought again.
       sheet.purchaseDigit(second);
@@ -115,12 +119,12 @@ describe('MoreRingsPage', () => {
     it('a refused Ring purchase posts nothing, and a new tap may buy another pack', async () => {
       offer({ status: 'OK', data: { list: [ring('r1', 10, 20), ring('r2', 25, 45)] } });
       sheet.purchaseDigit(sheet.digitData[0]);
-      http.expectOne(`${RING_PURCHASE}?storeId=r1`).flush({ status: 'EXCEPTION', message: 'You don’t have enough digits available!' });
+      answerRingPurchase(http, `${RING_PURCHASE}?storeId=r1`, { status: 'EXCEPTION', message: 'You don’t have enough digits available!' });
       http.expectNone(ANSWERS);
       await flushPromises();
       expect([toasts(), showingLoaders(), sheet.notice]).toEqual([['You don’t have enough digits available!'], 0, '']);
       sheet.purchaseDigit(sheet.digitData[1]);
-      http.expectOne(`${RING_PURCHASE}?storeId=r2`);
+      ringPurchaseRequest(http, `${RING_PURCHASE}?storeId=r2`);
     });
   });
 

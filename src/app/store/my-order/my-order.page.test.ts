@@ -20,7 +20,7 @@ describe('the orders', () => {
     expect(Object.entries(call.request.body)).toEqual([
       ['sortBy', ['modifiedAt']],
       ['sortOrder', ['Desc']],
-      ['filterQuery', { userId: ['u1'], status: [1] }],
+      ['filterQuery', { userId: ['u1'], status: [1, 2] }],
       ['searchText', ''],
       ['page', 0],
       ['totalInList', 15],

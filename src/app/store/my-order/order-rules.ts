@@ -51,11 +51,14 @@ export function orderCard(item: OrderItem, money: (amount: OrderItem['amount']) 
   return { item, title: orderTitle(item), amount: ` $${money(item.amount)}`, status: orderStatus(item.status), date: historyDate(item.createdAt) };
 }
 
-export function orderListBody(userId: string | undefined, page: number, totalInList: number) {
+/** Paid orders, and those whose payment is still processing: a processing payment is not lost. */
+export const ORDER_LIST_STATUSES: readonly number[] = [1, 2];
+
+export function orderListBody(userId: string | undefined, page: number, totalInList: number, statuses: readonly number[] = ORDER_LIST_STATUSES) {
   return {
     sortBy: ['modifiedAt'],
     sortOrder: ['Desc'],
-    filterQuery: { userId: [userId], status: [1] },
+    filterQuery: { userId: [userId], status: statuses },
     searchText: '',
     page,
     totalInList,

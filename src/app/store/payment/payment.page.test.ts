@@ -6,6 +6,7 @@ import { ConstantService } from '../../core/services/constant.service';
 import { FakeCardGateway } from '../../../testing/card-fakes';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { CHECKOUT_MESSAGES } from '../checkout/checkout-rules';
+import { CURRENCY, answerRingPurchase, ringPurchaseRequest } from '../follow-up/follow-up-testing';
 import { PaymentFlowState } from '../models';
 import { PaymentPageModule } from './payment.module';
 import { PaymentPage } from './payment.page';
@@ -112,9 +113,10 @@ describe('PaymentPage', () => {
       await flushPromises();
       // The loader covers the Ring purchase, and only that.
       expect(fakes.loading.showing).toHaveLength(url === RING_PURCHASE ? 1 : 0);
-      const request = http.expectOne(url);
+      const request = url === RING_PURCHASE ? ringPurchaseRequest(http, url) : http.expectOne(url);
       expect(request.request.body).toEqual(url === ANSWERS ? PARKED : null);
       request.flush({ status: 'OK' });
+      if (url === RING_PURCHASE) http.expectOne(CURRENCY).flush({ status: 'OK', data: { rings: 55, digits: 0 } });
     }
     http.verify();
     await flushPromises();
@@ -132,7 +134,7 @@ describe('PaymentPage', () => {
     await open(flow({ isCommingFrom: 'store', isPurchase: 'ring' }));
     gateway.confirmAnswers.push(SUCCEEDED);
     await page.onPayment();
-    http.expectOne(RING_PURCHASE).flush({ status: 'EXCEPTION', message: 'Rings are resting' });
+    answerRingPurchase(http, RING_PURCHASE, { status: 'EXCEPTION', message: 'Rings are resting' });
     await flushPromises();
     fixture.detectChanges();
     expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Rings are resting']);
@@ -140,7 +142,8 @@ describe('PaymentPage', () => {
     expect(fakes.loading.showing).toEqual([]);
     await page.onPayment();
     page.retryFollowUp();
-    http.expectOne(RING_PURCHASE).flush({ status: 'OK' });
+    answerRingPurchase(http, RING_PURCHASE, { status: 'OK' });
+    await flushPromises();
     expect(gateway.confirms).toHaveLength(1);
     expect(moves()).toEqual([{ kind: 'forward', url: 'quavel/store/payment-sucessful' }]);
     // The result page lies on top of this one: coming back, there is nothing left to pay.

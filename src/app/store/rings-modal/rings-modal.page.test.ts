@@ -2,9 +2,12 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
+import { CURRENCY, answerRingPurchase, ringPurchaseRequest } from '../follow-up/follow-up-testing';
 import { RingsModalPageModule } from './rings-modal.module';
 import { RingsModalPage } from './rings-modal.page';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
+
+const PURCHASE = '/api/quavelservice/store/ringPurchase?storeId=r1';
 
 describe('RingsModalPage', () => {
   let fakes: CoreFakes;
@@ -29,14 +32,30 @@ describe('RingsModalPage', () => {
 
   it('stays open on a refusal, buys once on quick taps and closes with the echoed record', async () => {
     sheet.purchesRing();
-    http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'EXCEPTION', message: 'Not enough' });
+    answerRingPurchase(http, PURCHASE, { status: 'EXCEPTION', message: 'Not enough' });
     expect(modals.dismissed).toEqual([]);
     expect(fakes.toast.created.map((t) => t.options['message'])).toEqual(['Not enough']);
     sheet.purchesRing();
     sheet.purchesRing();
-    http.expectOne('/api/quavelservice/store/ringPurchase?storeId=r1').flush({ status: 'OK' });
+    answerRingPurchase(http, PURCHASE, { status: 'OK' });
+    // Tapped again before the sheet has closed: nothing bought, no loader left over.
+    sheet.purchesRing();
+    http.expectNone(CURRENCY);
     await flushPromises();
     expect(modals.dismissed).toEqual([{ isCommingFrom: 'store', isPurchase: 'ring' }]);
+    expect(fakes.loading.showing).toEqual([]);
+  });
+
+  it('after a lost reply, a second tap reads the balances and, finding the Rings there, buys nothing again', async () => {
+    sheet.purchesRing();
+    ringPurchaseRequest(http, PURCHASE, { rings: 5, digits: 90 }).error(new ProgressEvent('error'));
+    expect(modals.dismissed).toEqual([]);
+    sheet.purchesRing();
+    http.expectOne(CURRENCY).flush({ status: 'OK', data: { rings: 55, digits: 0 } });
+    http.expectNone(PURCHASE);
+    await flushPromises();
+    expect(modals.dismissed).toEqual([{ isCommingFrom: 'store', isPurchase: 'ring' }]);
+    expect(fakes.loading.showing).toEqual([]);
   });
 
   it('closes with false on its close button', () => {

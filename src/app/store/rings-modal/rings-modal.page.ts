@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, DestroyRef, Input, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ConstantService } from '../../core/services/constant.service';
@@ -25,20 +25,21 @@ export class RingsModalPage {
   @Input() digitInsufficient?: unknown;
 
   private readonly calls = inject(FollowUpCalls);
+  private readonly destroyRef = inject(DestroyRef);
   private purchase?: StepRun<FollowUpCall>;
 
   closeModel(): void {
     void this.modalCtrl.dismiss(false);
   }
 
-  /** One purchase at a time: taps while it runs do nothing; a refused one may be tapped again. */
+  /** One purchase at a time: taps while it runs, or once it is bought, do nothing; a refused one may be tapped again. */
   purchesRing(): void {
     const pack = this.ringData;
-    if (!pack || this.purchase?.running) return;
+    if (!pack || this.purchase?.running || this.purchase?.finished) return;
     this.purchase ??= new StepRun<FollowUpCall>(['ringPurchase'], (step, done) => this.calls.send(step, pack.id, done));
-    void this.constant.LoaderPresent();
+    const hide = this.constant.pageLoader(this.destroyRef);
     this.purchase.run((bought) => {
-      this.constant.LoaderHide();
+      hide();
       if (!bought) return;
       const result: RingsSheetResult = { isCommingFrom: this.isCommingFrom, isPurchase: this.isPurchase };
       if (this.digitInsufficient !== undefined) result.digitInsufficient = this.digitInsufficient;

@@ -127,6 +127,19 @@ describe('StorePage', () => {
     expect(text()).not.toContain('Subscribe Now');
   });
 
+  it.each([
+    [true, 'Renew'],
+    [1, 'Renew'],
+    ['true', 'Renew'],
+    [false, 'Due'],
+    [0, 'Due'],
+  ])('reads a renewal flag of %j as "%s"', (isAutoRenew, word) => {
+    open({ user: { id: 'u1', subscription: sub(1, { isAutoRenew: isAutoRenew as boolean }) } });
+    answerPacks();
+    fixture.detectChanges();
+    expect(text()).toContain(`${word} on Mar 4, 2031`);
+  });
+
   describe('a Ring pack', () => {
     it.each([
       ['costs exactly the cached Digits', 0, RingsModalPage, 1],

@@ -84,7 +84,7 @@ export class StorePage implements OnInit, ViewWillEnter {
   }
 
   get currentPlan(): SubscriptionRow | null {
-    return subscriptionRow(this.authData?.subscription);
+    return subscriptionRow(this.authData?.subscription, 'truthy');
   }
 
   ngOnInit(): void {

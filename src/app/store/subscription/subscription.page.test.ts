@@ -8,6 +8,7 @@ import { CommonAlertModalPage } from '../../core/sheets/common-alert-modal/commo
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../../testing/modal-fakes';
 import { NOT_READY_MESSAGE, SUBSCRIPTION_CHANGE_DELAY_MS, subscriptionView } from './subscription-rules';
+import { CANCEL_DONE_MESSAGE } from './subscription-changes';
 import { SubscriptionPageModule } from './subscription.module';
 import { SubscriptionPage } from './subscription.page';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
@@ -190,15 +191,37 @@ describe('SubscriptionPage', () => {
       http.verify();
     });
 
-    it('sends nothing once the page has gone while the change waits', () => {
+    it('sends a confirmed upgrade once the page has gone while it waits, and opens its result page', async () => {
       open(user(sub(1)));
       tap('Yearly$99.95');
       tap('Upgrade Now');
       http.expectOne(REFRESH).flush(refreshed(sub(1, { subId: 'sub_9' })));
       fixture.destroy();
       vi.advanceTimersByTime(SUBSCRIPTION_CHANGE_DELAY_MS * 2);
-      http.expectNone(UPDATE);
+      const update = http.expectOne(UPDATE);
+      expect(update.request.body).toEqual({ subscriptionId: 'sub_9', intervalCount: 12 });
+      update.flush({ status: 'OK', metadata: BREAKDOWN });
+      expect(constant.getUserData()!.subscription).toMatchObject({ intervalCount: 12, subId: 'sub_9' });
+      expect(forwards().map((c) => c.url)).toEqual(['quavel/store/payment-sucessful']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.loading.showing).toEqual([]);
+    });
+
+    it('sends a confirmed cancel once the page has gone, and says so where the user is instead of going back', async () => {
+      open(user(sub(1)));
+      page.alertSubscription();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.destroy();
+      modals.of(CommonAlertModalPage)[0].dismissWith(true);
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(REFRESH).flush(refreshed(sub(1, { subId: 'sub_9' })));
+      await vi.advanceTimersByTimeAsync(SUBSCRIPTION_CHANGE_DELAY_MS);
+      http.expectOne(`${CANCEL}?subscriptionId=sub_9`).flush({ status: 'OK' });
+      http.expectOne(REFRESH).flush(refreshed(sub(1, { subId: 'sub_9', isAutoRenew: false })));
+      await vi.advanceTimersByTimeAsync(0);
       expect(fakes.nav.calls).toEqual([]);
+      expect(toasts()).toEqual([[CANCEL_DONE_MESSAGE, 'primary']]);
+      expect(fakes.loading.showing).toEqual([]);
     });
 
     it.each([

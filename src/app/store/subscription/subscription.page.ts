@@ -4,32 +4,27 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, timeOutline } from 'ionicons/icons';
-import { Observable } from 'rxjs';
-import { ApiReply, isOk } from '../../core/models/api';
+import { isOk } from '../../core/models/api';
 import { UserRecord } from '../../core/models/records';
 import { SubscriptionRow, subscriptionRow } from '../../core/models/subscription-row';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommonAlertModalPage } from '../../core/sheets/common-alert-modal/common-alert-modal.page';
-import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { UserRecordService } from '../../core/services/user-record.service';
-import { WebService, withQuery } from '../../core/services/web.service';
+import { WebService } from '../../core/services/web.service';
 import { SUBSCRIPTION_BENEFITS } from '../benefit-rows/benefits';
-import { PaymentIntentReply, PlanMonths, UpgradeBreakdown } from '../models';
+import { PaymentIntentReply, PlanMonths } from '../models';
 import { QUAVEL_PLANS, QuavelPlan, planOf } from '../plans';
 import {
   CANCEL_CONFIRM,
-  NOT_READY_MESSAGE,
-  SUBSCRIPTION_CHANGE_DELAY_MS,
   SubscriptionAction,
   SubscriptionState,
   SubscriptionView,
   buyingState,
   subscriptionView,
-  upgradeLanding,
   upgradePlans,
 } from './subscription-rules';
+import { SubscriptionChanges } from './subscription-changes';
 import { UpgSubscriptionPage } from './upg-subscription/upg-subscription.page';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
@@ -49,8 +44,7 @@ export class SubscriptionPage implements OnInit {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly webService = inject(WebService);
   private readonly commonlogout = inject(CommonlogoutService);
-  private readonly commenEvent = inject(CommenEventService);
-  private readonly userRecords = inject(UserRecordService);
+  private readonly changes = inject(SubscriptionChanges);
   private readonly destroyRef = inject(DestroyRef);
   readonly constant = inject(ConstantService);
 
@@ -69,9 +63,8 @@ export class SubscriptionPage implements OnInit {
 
   /** A payment intent is being opened. */
   private intentOpening = false;
-  /** The change under way, from the first tap until it has answered; further taps do nothing. */
-  changing: SubscriptionAction | null = null;
-  private pendingChange?: ReturnType<typeof setTimeout>;
+  /** The cancel's confirm sheet is open. */
+  private confirming = false;
   private destroyed = false;
   private hideLoader: () => void = NO_LOADER;
 
@@ -80,10 +73,14 @@ export class SubscriptionPage implements OnInit {
       this.destroyed = true;
       // The intent's call goes with the page; a change already sent keeps its loader until it answers.
       if (this.intentOpening) this.endLoader();
-      // A change still waiting for its delay is dropped with the page.
-      clearTimeout(this.pendingChange);
-      this.pendingChange = undefined;
     });
+    // A change that has ended shows in the record it left.
+    this.changes.ended.pipe(takeUntilDestroyed()).subscribe(() => this.readRecord());
+  }
+
+  /** The change under way, from the first tap until it has answered; further taps do nothing. */
+  get changing(): SubscriptionAction | null {
+    return this.changes.pending ?? (this.confirming ? 'cancelSubscription' : null);
   }
 
   ngOnInit(): void {
@@ -134,83 +131,20 @@ export class SubscriptionPage implements OnInit {
   }
 
   updateSubscrition(): void {
-    if (this.changing || !planOf(this.selectedPackage)) return;
-    this.startChange('upgradeSubscription');
+    const plan = planOf(this.selectedPackage);
+    if (this.changing || !plan) return;
+    this.startChange('upgradeSubscription', plan);
   }
 
   async alertSubscription(): Promise<void> {
     if (this.changing) return;
-    this.changing = 'cancelSubscription';
+    this.confirming = true;
     const sheet = await this.modalCtrl.create({ component: CommonAlertModalPage, componentProps: { ...CANCEL_CONFIRM }, cssClass: 'modal-bottom-xs' });
     await sheet.present();
     const { data } = await sheet.onDidDismiss<boolean>();
-    if (data !== true || this.destroyed) {
-      this.changing = null;
-      return;
-    }
-    this.startChange('cancelSubscription');
-  }
-
-  /** Sends the upgrade for the stored subscription's id; none is sent without one. */
-  upgradeSubscription(): void {
-    const plan = planOf(this.selectedPackage);
-    if (!plan) {
-      this.changing = null;
-      return;
-    }
-    const subId = this.readSubId();
-    if (!subId) return;
-    const call = this.webService.put({
-      path: 'quavelservice/payment/subscription-update',
-      data: { subscriptionId: subId, intervalCount: plan.months },
-      isAuth: true,
-    });
-    this.sendChange(call, (reply) => {
-      const record = this.constant.getUserData() ?? this.authData;
-      if (record) {
-        record.subscription = this.constant.setSubscrption(plan.months, subId);
-        this.constant.setUserData(record);
-        this.showRecord(record);
-      }
-      this.commenEvent.userDataEventcall(true);
-      if (!this.destroyed) {
-        const landing = upgradeLanding(this.commingFrom, plan, reply.metadata as UpgradeBreakdown);
-        void this.navCtrl.navigateForward(landing.path, { state: landing.state });
-      }
-      this.endLoader();
-    });
-  }
-
-  /** Sends the cancel for the stored subscription's id; none is sent without one. */
-  cancelSubscription(): void {
-    const subId = this.readSubId();
-    if (!subId) return;
-    const call = this.webService.put({ path: withQuery('quavelservice/payment/subscription-cancel', { subscriptionId: subId }), isAuth: true });
-    this.sendChange(call, () => {
-      // The loader stays over the page left until the refreshed record has come.
-      this.getUserData();
-      if (!this.destroyed) this.navCtrl.back();
-    });
-  }
-
-  /** The user refresh; with an action, that change follows the stored record after the delay. */
-  getUserData(actionFollows = false, action: SubscriptionAction | '' = ''): void {
-    const hideLoader = this.takeLoader();
-    this.userRecords.refreshUser({
-      hideLoader,
-      settled: (stored) => {
-        if (!actionFollows || !action) return;
-        if (!stored || this.destroyed) {
-          this.changing = null;
-          return;
-        }
-        this.pendingChange = setTimeout(() => {
-          this.pendingChange = undefined;
-          if (action === 'upgradeSubscription') this.upgradeSubscription();
-          else this.cancelSubscription();
-        }, SUBSCRIPTION_CHANGE_DELAY_MS);
-      },
-    });
+    this.confirming = false;
+    // Confirmed, the cancel is sent even when the page has gone meanwhile.
+    if (data === true) this.startChange('cancelSubscription');
   }
 
   /** Nothing opens it: downgrades are not offered. */
@@ -219,50 +153,10 @@ export class SubscriptionPage implements OnInit {
     await sheet.present();
   }
 
-  /** At once with the stored subscription's id, else once the refreshed record has brought it. */
-  private startChange(action: SubscriptionAction): void {
-    this.changing = action;
+  /** The root service sends a confirmed change, after the refresh and its delay when the id is missing; the page only watches. */
+  private startChange(action: SubscriptionAction, plan?: QuavelPlan): void {
     this.readRecord();
-    if (this.authData?.subscription?.subId) {
-      if (action === 'upgradeSubscription') this.upgradeSubscription();
-      else this.cancelSubscription();
-    } else {
-      this.getUserData(true, action);
-    }
-  }
-
-  /**
-   * Sends one change under the loader; a refusal toasts its message and leaves all as it was. Not
-   * dropped with the page: the back-end makes the change whoever waits, so its answer still counts.
-   */
-  private sendChange(call: Observable<ApiReply>, done: (reply: ApiReply) => void): void {
-    this.showLoader();
-    call.subscribe({
-      next: (reply) => {
-        this.changing = null;
-        if (isOk(reply)) {
-          done(reply);
-          return;
-        }
-        this.endLoader();
-        this.constant.ToastCustom(reply.message, 'top', 'error');
-      },
-      error: (error: unknown) => {
-        this.changing = null;
-        this.failed(error);
-      },
-    });
-  }
-
-  /** The stored subscription's id, or the error toast when the back-end has not named it yet. */
-  private readSubId(): string | undefined {
-    this.readRecord();
-    const subId = this.authData?.subscription?.subId;
-    if (!subId) {
-      this.changing = null;
-      this.constant.ToastCustom(NOT_READY_MESSAGE, 'top', 'error');
-    }
-    return subId || undefined;
+    this.changes.start({ action, plan, commingFrom: this.commingFrom, pageShown: () => !this.destroyed });
   }
 
   private readRecord(): void {
