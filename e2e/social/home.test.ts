@@ -10,21 +10,18 @@ const CENTRE = { latitude: 43.615, longitude: -116.2023 };
 const UMA_ZIP_CENTRE = { latitude: 43.5885, longitude: -116.1907 };
 const HABITS = "65b2e0a0000000000000001f";
 
-const TOP_FIVE = ["Gwen H., 112 match points", "Gabe R., 109 match points", "Gray M., 84 match points", "Gia P., 81 match points", "Glen S., 72 match points"];
-const FAVOURITE_FIVE = ["Faye L., 56 match points", "Finn C., 53 match points", "Fern D., 28 match points", "Ford I., 25 match points", "Flo A., 16 match points"];
-const WITHIN_A_MILE = ["Nia B., 28 match points", "Ned V., 25 match points", "Noor S., 16 match points"];
+const TOP_FIVE = ["Gwen H. 112 match points", "Gabe R. 109 match points", "Gray M. 84 match points", "Gia P. 81 match points", "Glen S. 72 match points"];
+const FAVOURITE_FIVE = ["Faye L. 56 match points", "Finn C. 53 match points", "Fern D. 28 match points", "Ford I. 25 match points", "Flo A. 16 match points"];
+const WITHIN_A_MILE = ["Nia B. 28 match points", "Ned V. 25 match points", "Noor S. 16 match points"];
 
 const matches = (page: Page): Locator => page.getByRole("region", { name: "Quavel", exact: true });
 const favourites = (page: Page): Locator => page.getByRole("region", { name: "Favorite Thumbprint Quavel" });
 const cells = (list: Locator): Locator => list.locator("app-match-grid").getByRole("button");
 
-async function cellNames(list: Locator): Promise<string[]> {
-  return cells(list).evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
-}
-
-async function expectPeople(list: Locator, names: string[]): Promise<void> {
+/** Each cell is named by what it shows: the display name, then the match points. */
+async function expectPeople(list: Locator, names: (string | RegExp)[]): Promise<void> {
   await expect(cells(list)).toHaveCount(names.length);
-  expect(await cellNames(list)).toEqual(names);
+  for (const [index, name] of names.entries()) await expect(cells(list).nth(index)).toHaveAccessibleName(name);
 }
 
 const storedUser = (page: Page) =>
@@ -156,8 +153,7 @@ test("after a thumbprint picked on the welcome result page, explore connections 
 
   await expect(page).toHaveURL(/\/thumbprint-sucess\/explore-fill-thumbprint\/explore-connection$/);
   const explore = page.locator("app-explore-connection");
-  await expect(cells(explore)).toHaveCount(5);
-  for (const name of await cellNames(explore)) expect(name).toMatch(/, \d+ match points$/);
+  await expectPeople(explore, Array<RegExp>(5).fill(/^\S.* \d+ match points$/));
   await expectNoA11yViolations(page, "explore connections");
 
   await explore.getByRole("button", { name: "Explore Connections" }).click();
