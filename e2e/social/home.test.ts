@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { STORAGE_KEYS, blockNonLoopback, expect, signInAs, test } from "../fixtures";
+import { STORAGE_KEYS, blockNonLoopback, expect, offlineError, signInAs, test } from "../fixtures";
 
 const TESS = "home.tess@quavel.test";
 const UMA = "home.uma@quavel.test";
@@ -47,9 +47,9 @@ test.beforeEach(async ({ page }) => {
   await blockNonLoopback(page);
 });
 
-test.afterEach(({ pageErrors, consoleErrors }) => {
+test.afterEach(({ pageErrors, consoleErrors, allowedConsoleErrors }) => {
   expect(pageErrors).toEqual([]);
-  expect(consoleErrors).toEqual([]);
+  expect(consoleErrors.filter((text) => !allowedConsoleErrors.some((pattern) => pattern.test(text)))).toEqual([]);
 });
 
 test("a signed-in user sees both top fives, the bell's dot for an unread notification and what each list is", async ({ page }) => {
@@ -58,6 +58,9 @@ test("a signed-in user sees both top fives, the bell's dot for an unread notific
 
   await expectPeople(matches(page), TOP_FIVE);
   await expectPeople(favourites(page), FAVOURITE_FIVE);
+  // Two "View more >>", each described by its list's heading.
+  await expect(matches(page).getByRole("button", { name: "View more >>" })).toHaveAccessibleDescription("Quavel");
+  await expect(favourites(page).getByRole("button", { name: "View more >>" })).toHaveAccessibleDescription("Favorite Thumbprint Quavel");
   await expect(page.getByRole("button", { name: "Notifications, new" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Account settings" })).toBeVisible();
   // Without a picture, the initials of the display name "Tess H.".
@@ -82,17 +85,23 @@ test("a Local filter of one mile shows only the people within it, and a pull bri
   await expectPeople(matches(page), TOP_FIVE);
 
   await page.getByRole("button", { name: "Filter" }).click();
+  await expect(page.getByRole("dialog", { name: "Filter" })).toBeVisible();
   const sheet = page.locator("ion-modal app-profile-filter");
   await expect(sheet.getByText("Filter", { exact: true })).toBeVisible();
+  await expect(sheet.getByRole("radiogroup", { name: "GENDER" }).getByRole("radio", { name: "All" })).toBeChecked();
+  await expect(sheet.getByRole("radiogroup", { name: "SORT BY" }).getByRole("radio", { name: "Most Match Points" })).toBeChecked();
   // The segment button takes the tap on itself, around its tab.
   await sheet.locator("ion-segment-button").filter({ has: page.getByRole("tab", { name: "Local" }) }).click();
   await expect(sheet.getByRole("slider", { name: "Distance in miles" })).toBeVisible();
   await expect(sheet.getByText("(in mile)")).toBeVisible();
-  await expect(page.locator("ion-loading")).toHaveCount(0);
-  await expectNoA11yViolations(page, "match filter sheet");
 
+  // Applied as soon as the position is in, while its loader is still going away.
   const sent = page.waitForRequest((r) => r.url().endsWith("/quavelConnection/list"));
   await sheet.getByRole("button", { name: "Apply" }).click();
+  await expect(page.locator("ion-modal")).toHaveCount(0);
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  // The app stays readable: nothing above it is left hiding it from assistive technology.
+  await expect(page.locator("ion-router-outlet[aria-hidden]")).toHaveCount(0);
   expect((await sent).postDataJSON()).toMatchObject({ coordinates: [CENTRE.longitude, CENTRE.latitude], maxDistance: 1.609 });
   await expectPeople(matches(page), WITHIN_A_MILE);
   await expect(favourites(page).getByText(/don’t have any matching connections in the Favorite Thumbprint Section/)).toBeVisible();
@@ -107,6 +116,7 @@ test("a Local filter of one mile shows only the people within it, and a pull bri
   // Reopened, the sheet starts from no filter again.
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(sheet.getByRole("tab", { name: "Global" })).toHaveAttribute("aria-selected", "true");
+  await expectNoA11yViolations(page, "match filter sheet");
 });
 
 test("a user without a location gets one from the zip-code table, and no dot without notifications", async ({ page }) => {
@@ -159,4 +169,47 @@ test("after a thumbprint picked on the welcome result page, explore connections 
   await explore.getByRole("button", { name: "Explore Connections" }).click();
   await expect(page).toHaveURL(/\/quavel\/home$/);
   await expect(cells(matches(page)).first()).toBeVisible();
+});
+
+test("after a failed list call the lists load again when the tab shows anew, or on a pull", async ({ page, allowConsoleError }) => {
+  await signInAs(page, TESS);
+  let failing = true;
+  await page.route(/\/quavelConnection\/list$/, (route) => (failing ? route.abort("failed") : route.fallback()));
+  allowConsoleError(/net::ERR_FAILED/);
+  const oops = page.getByText("Looks like there is an issue with your internet, Please try again");
+  const placeholders = page.getByRole("status", { name: "Loading your matches" });
+
+  await page.goto("/quavel/home");
+  await expect(oops).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(placeholders).toBeVisible();
+  failing = false;
+  await page.getByRole("tab", { name: "Friends" }).click();
+  await expect(page).toHaveURL(/\/quavel\/friends$/);
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expectPeople(matches(page), TOP_FIVE);
+  await expectPeople(favourites(page), FAVOURITE_FIVE);
+
+  // Failed again from the pull, the pull still answers over the placeholders.
+  failing = true;
+  await pullDown(page);
+  await expect(oops).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(placeholders).toBeVisible();
+  failing = false;
+  await pullDown(page);
+  await expectPeople(matches(page), TOP_FIVE);
+});
+
+test("the funnel tapped while the filter's code cannot be fetched says why", async ({ page, allowConsoleError }) => {
+  await signInAs(page, TESS);
+  await page.goto("/quavel/home");
+  await expectPeople(matches(page), TOP_FIVE);
+  await page.waitForLoadState("networkidle");
+  // The code not fetched yet cannot come now, as offline.
+  allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+  await page.route(/\/chunk-\w+\.js$/, (route) => route.abort("internetdisconnected"));
+  await page.getByRole("button", { name: "Filter" }).click();
+  await expect(page.getByText("No internet connection found please try again")).toBeVisible();
+  await expect(page.locator("ion-modal")).toHaveCount(0);
 });

@@ -376,7 +376,8 @@ export class QuavelProfilePage implements OnInit {
   private focusFooter(): void {
     this.afterRender(() => {
       const control = this.host.querySelector<HTMLElement>('ion-footer ion-button');
-      (control?.shadowRoot?.querySelector<HTMLElement>('button') ?? control)?.focus();
+      // Its own button is drawn a frame after the element is in.
+      requestAnimationFrame(() => control?.shadowRoot?.querySelector<HTMLElement>('button')?.focus());
     });
   }
 
