@@ -41,16 +41,16 @@ export class PersonActionsService {
 
   /**
    * Sends the call unless one on this person is out (then false at once). Shows the server's
-   * message, kind "succuss" on "OK", else "error", unless `quiet`; a failed call goes to the error
-   * handler. Settles true only on "OK".
+   * message, kind "succuss" on "OK", else "error"; a failed call goes to the error handler.
+   * Settles true only on "OK".
    */
-  run(personId: string, action: PersonAction, request: () => Observable<ApiReply>, options: { quiet?: boolean } = {}): Promise<boolean> {
+  run(personId: string, action: PersonAction, request: () => Observable<ApiReply>): Promise<boolean> {
     if (this.isBusy(personId)) return Promise.resolve(false);
     const done = new Promise<boolean>((resolve) => {
       request().subscribe({
         next: (reply) => {
           const ok = isOk(reply);
-          if (!ok || !options.quiet) this.constant.ToastCustom(reply.message, 'top', ok ? 'succuss' : 'error');
+          this.constant.ToastCustom(reply.message, 'top', ok ? 'succuss' : 'error');
           resolve(ok);
         },
         error: (error: unknown) => {
