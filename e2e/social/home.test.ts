@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { STORAGE_KEYS, blockNonLoopback, expect, offlineError, signInAs, test } from "../fixtures";
@@ -66,6 +67,9 @@ test("a signed-in user sees both top fives, the bell's dot for an unread notific
   // Without a picture, the initials of the display name "Tess H.".
   await expect(page.locator("app-home ion-header").getByText("TH", { exact: true })).toBeVisible();
   await expectNoA11yViolations(page, "home page");
+  // Each control's visible text is inside its name, for people who speak to their phone.
+  const spoken = await new AxeBuilder({ page }).withRules(["label-content-name-mismatch"]).analyze();
+  expect(spoken.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(" ")))).toEqual([]);
 
   await page.getByRole("button", { name: "About the Quavel list" }).click();
   const popover = page.locator("ion-popover");
