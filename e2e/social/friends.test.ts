@@ -47,6 +47,7 @@ test("a received wave tapped twice is answered once: the row goes, the count dro
   await expectNoA11yViolations(page, "friends tab");
 
   await page.getByRole("button", { name: "Filter" }).click();
+  await expect(page.getByRole("dialog", { name: "Filter By" })).toBeVisible();
   const sheet = page.locator("ion-modal app-friend-filter");
   await expect(sheet.getByRole("radio", { name: "Most Match Points" })).toBeChecked();
   await expectNoA11yViolations(page, "friends filter sheet");

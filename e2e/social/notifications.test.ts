@@ -149,6 +149,7 @@ test("a user's 16 Zelvos page to the end, a refused page being asked for again; 
   await grid.getByRole("button", { name: "Ambassador" }).click();
   const sheet = page.locator("ion-modal");
   await expect(sheet.getByRole("heading", { name: "Ambassador" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Ambassador" })).toBeVisible();
   await expect(sheet.getByText("Brought five friends to Quavel.")).toBeVisible();
   await expectNoA11yViolations(page, "the HiFive sheet");
   await sheet.getByRole("button", { name: "Got it" }).click();

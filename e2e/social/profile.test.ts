@@ -1,6 +1,7 @@
-import type { Browser, Page } from "@playwright/test";
+import path from "node:path";
+import type { Browser, Page, Route } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { expect, signInAs, test, type TestSession } from "../fixtures";
+import { expect, offlineError, signInAs, test, type TestSession } from "../fixtures";
 
 const MAYA = "prof.maya@quavel.test";
 const NOAH = "prof.noah@quavel.test";
@@ -73,13 +74,18 @@ test("a wave and a wave back make friends on both sides, and the sender's channe
 
   await footer(page).getByRole("button", { name: "Send Wave" }).click();
   const sheet = page.locator("ion-modal");
+  await expect(page.getByRole("dialog", { name: "Wave to Connect" })).toBeVisible();
   await expect(sheet.getByRole("heading", { name: "Wave to Connect" })).toBeVisible();
   await expect(sheet.getByText("Send a Wave to connect to - Noah P. and once they Wave back")).toBeVisible();
   await expectNoA11yViolations(page, "the wave sheet");
   await sheet.getByRole("button", { name: "Send", exact: true }).click();
   await expect(page.getByText("Wave sent successfully")).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(footer(page).getByText("Wave Sent")).toBeVisible();
+  // A button that does nothing, where "Send Wave" was.
+  const waveSent = footer(page).getByRole("button", { name: "Wave Sent" });
+  await expect(waveSent).toHaveAttribute("aria-disabled", "true");
+  await expect(page.getByText("Wave sent successfully")).toBeHidden();
+  await expectNoA11yViolations(page, "a profile with a wave sent");
 
   const other = await signedInPage(browser, NOAH);
   await openProfileFromDetail(other.page, other.session, "Maya L.");
@@ -130,6 +136,7 @@ test("blocking returns by the back arrow to the detail page, whose grid no longe
   await page.getByRole("button", { name: "More options" }).click();
   await page.getByRole("button", { name: "Block/Hide User" }).click();
   const sheet = page.locator("ion-modal");
+  await expect(page.getByRole("dialog", { name: "Block User" })).toBeVisible();
   await expect(sheet.getByText("Are you sure you want to Block/Hide this user?")).toBeVisible();
   await expectNoA11yViolations(page, "the block sheet");
   await sheet.getByRole("button", { name: "Confirm" }).click();
@@ -167,4 +174,136 @@ test("a display name and bio with markup show as text", async ({ page }) => {
   await expect(page.getByText("<script>alert('bio')</script><i>plain text, please</i>")).toBeVisible();
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(dialogs).toBe(0);
+});
+
+/**
+ * Holds each matching call until `release`: on its way to the server, or with `answered` only its
+ * reply (the server has acted already).
+ */
+async function holdCalls(page: Page, url: RegExp, { answered = false } = {}): Promise<{ calls: () => number; release: () => void }> {
+  let calls = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route: Route) => {
+    calls += 1;
+    if (!answered) {
+      await released;
+      await route.continue();
+      return;
+    }
+    const response = await route.fetch();
+    await released;
+    await route.fulfill({ response });
+  });
+  return { calls: () => calls, release };
+}
+
+test("a wave on its way shows its busy sign wherever the profile shows, and is sent once", async ({ page }) => {
+  const maya = await signInAs(page, MAYA);
+  const wave = await holdCalls(page, /\/waveRequest\/sent\?/);
+  await openProfileFromDetail(page, maya, "Noah P.");
+
+  await footer(page).getByRole("button", { name: "Send Wave" }).click();
+  await expect(page.getByRole("dialog", { name: "Wave to Connect" })).toBeVisible();
+  // The sheet's content sits in the page, slotted into the dialog.
+  const sheet = page.locator("ion-modal");
+  await sheet.getByRole("button", { name: "Send", exact: true }).click();
+  await expect(sheet.getByRole("button", { name: "Please wait" })).toBeDisabled();
+  await expect(sheet.getByRole("button", { name: "Send", exact: true })).toHaveCount(0);
+
+  // Closed by the system while the call is out: the footer waits in its place.
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(footer(page).getByRole("button", { name: "Please wait" })).toBeDisabled();
+
+  // Left and opened anew meanwhile, the profile knows the wave is on its way.
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${DETAIL}$`));
+  await connections(page).getByRole("button", { name: /^Noah P\./ }).click();
+  await expect(page.getByRole("heading", { name: "Noah P." })).toBeVisible();
+  await expect(footer(page).getByRole("button", { name: "Please wait" })).toBeDisabled();
+  await expect(footer(page).getByRole("button", { name: "Send Wave" })).toHaveCount(0);
+
+  wave.release();
+  await expect(page.getByText("Wave sent successfully")).toBeVisible();
+  await expect(footer(page).getByRole("button", { name: "Wave Sent" })).toBeVisible();
+  expect(wave.calls()).toBe(1);
+});
+
+test("a wave confirmed while the no-internet sheet lies above its sheet closes the wave sheet, not that one", async ({ page, context, allowConsoleError }) => {
+  await signInAs(page, MAYA);
+  const noah = await sessionOf(page, NOAH);
+  const wave = await holdCalls(page, /\/waveRequest\/sent\?/, { answered: true });
+  await openProfile(page, noah.user.id);
+  await footer(page).getByRole("button", { name: "Send Wave" }).click();
+  await page.locator("app-wave-connect").getByRole("button", { name: "Send", exact: true }).click();
+
+  // Not waiting for the network to settle: the wave's reply is held.
+  allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+  allowConsoleError(offlineError(/\/chatservices\//));
+  // "Wave Sent" is drawn, icon and all, beneath the no-internet sheet.
+  allowConsoleError(offlineError(/\/svg\/time\.svg:/));
+  await context.setOffline(true);
+  const tryAgain = page.getByRole("button", { name: "Try Again" });
+  await expect(tryAgain).toBeVisible();
+  wave.release();
+  await expect(page.locator("app-wave-connect")).toHaveCount(0);
+  await expect(tryAgain).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(tryAgain).toBeHidden();
+  await expect(footer(page).getByRole("button", { name: "Wave Sent" })).toBeVisible();
+});
+
+test("the photo sheet shows a small picture as large as the screen allows, whole", async ({ page }) => {
+  await signInAs(page, MAYA);
+  const noah = await sessionOf(page, NOAH);
+  // A picture smaller than the screen: 320 by 200.
+  await page.route("**/media/small-portrait.jpg", (route) => route.fulfill({ path: path.join(__dirname, "..", "fixtures", "portrait.jpg") }));
+  await page.route(/\/matchedProfileDetails\?/, async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.data.info.logo = "/media/small-portrait.jpg";
+    await route.fulfill({ json: reply });
+  });
+  await openProfile(page, noah.user.id);
+  await page.getByRole("button", { name: "View picture" }).click();
+  await expect(page.getByRole("dialog", { name: "Picture of Noah P." })).toBeVisible();
+  const sheet = page.locator("ion-modal");
+  const picture = sheet.getByRole("img", { name: "Picture of Noah P." });
+  await expect(picture).toBeVisible();
+  const shown = await picture.evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    return { width: img.naturalWidth * scale, height: img.naturalHeight * scale, screen: document.documentElement.clientWidth };
+  });
+  // Wider than tall on a phone held upright: it spans the screen's width, its shape kept.
+  expect(shown.width).toBeCloseTo(shown.screen, 0);
+  expect(shown.height).toBeCloseTo((shown.screen * 200) / 320, 0);
+  await expectNoA11yViolations(page, "the photo sheet");
+
+  await sheet.getByRole("button", { name: "Close" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Noah P." })).toBeVisible();
+});
+
+test("the menu closes on Escape and when focus leaves it, giving focus back to its button", async ({ page }) => {
+  await signInAs(page, MAYA);
+  const noah = await sessionOf(page, NOAH);
+  await openProfile(page, noah.user.id);
+  const more = page.getByRole("button", { name: "More options" });
+  const menu = page.getByRole("list", { name: "Profile actions" });
+
+  await more.focus();
+  await page.keyboard.press("Enter");
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole("button", { name: "Report User" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(menu).toHaveCount(0);
+  await expect(more).toBeFocused();
+  await expect(more).toHaveAttribute("aria-expanded", "false");
+
+  await page.keyboard.press("Enter");
+  await expect(menu).toBeVisible();
+  await page.getByRole("heading", { name: "Noah P." }).click();
+  await expect(menu).toHaveCount(0);
 });

@@ -156,8 +156,8 @@ describe('the friends tab', () => {
     // A block event removes the first row meanwhile: the answered row is still found by its id.
     TestBed.inject(CommenEventService).blockUserEventcall({ id: 'p1' });
     put.flush({ status: 'OK', message: 'You and Person 2 are now friends' });
-    fixture.detectChanges();
     await flushPromises();
+    fixture.detectChanges();
     expect(names()).toEqual(['Person 3']);
     expect(count()).toBe('2');
     expect(firstMessage.sent).toEqual([[ME, person(2), ' waved back']]);
@@ -180,12 +180,12 @@ describe('the friends tab', () => {
     http.expectOne(STATUS).flush({ message: 'down' }, { status: 500, statusText: 'x' });
     fixture.detectChanges();
     await flushPromises();
-    expect(page.answering.size).toBe(0);
+    expect(page.answering.has('p2')).toBe(false);
     expect(fakes.alert.created[0].options).toMatchObject({ header: 'Oops..!' });
     expect(firstMessage.sent).toEqual([]);
   });
 
-  it('hears the events: a block removes the row and keeps the count, friendFav clears the star, an unfriend removes and counts down', () => {
+  it('hears the events: a block removes the row and keeps the count, friendFav clears the star, an unfriend counts down', () => {
     answer(listing(), [person(1, { isFavorite: true }), person(2), person(3)], 3);
     const events = TestBed.inject(CommenEventService);
     events.blockUserEventcall({ id: 'p2' });
@@ -200,7 +200,30 @@ describe('the friends tab', () => {
     events.friendUserEventcall({ id: 'nobody', commingFrom: 'unFriendPage' });
     fixture.detectChanges();
     expect(names()).toEqual(['Person 1']);
-    expect(count()).toBe('2');
+    expect(count()).toBe('1');
+  });
+
+  // The count is the listing's total: an unfriend elsewhere lowers it when the person is among what it counts.
+  it.each([
+    ['every friend, the row loaded', 'desc', '', 18, 'p1', 17, ['Person 2', 'Person 3']],
+    ['every friend, the row not loaded yet', 'all', '', 18, 'p9', 17, ['Person 1', 'Person 2', 'Person 3']],
+    ['every friend, someone not listed', 'desc', '', 3, 'p9', 2, ['Person 1', 'Person 2', 'Person 3']],
+    ['waves received, the row not loaded', 'recevied', '', 18, 'p9', 18, ['Person 1', 'Person 2', 'Person 3']],
+    ['a search, the row not loaded', 'desc', 'Per', 18, 'p9', 18, ['Person 1', 'Person 2', 'Person 3']],
+    ['a search, the row loaded', 'desc', 'Per', 18, 'p2', 17, ['Person 1', 'Person 3']],
+  ] as const)('an unfriend event with %s', async (_case, filter, search, total, id, after, rows) => {
+    if (filter !== 'desc' || search) {
+      answer(listing(), []);
+      modal.closeWith = filter;
+      if (filter !== 'desc') await page.FriendFiltermodal();
+      page.searchModel = search;
+      if (search) page.SearchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    }
+    answer(listing(), [person(1), person(2), person(3)], total);
+    TestBed.inject(CommenEventService).friendUserEventcall({ id, commingFrom: 'unFriendPage' });
+    fixture.detectChanges();
+    expect(names()).toEqual(rows);
+    expect(page.totalFriendCount).toBe(after);
   });
 
   it('stars a friend with the person favourite and says so; a refusal shows as an error and keeps the star', async () => {

@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { handLeft, optionsOutline, people, star, timeOutline } from 'ionicons/icons';
+import { funnelOutline, handLeft, people, star, timeOutline } from 'ionicons/icons';
 import { tap } from 'rxjs';
 import { PagedList, isOk } from '../../core/models/api';
 import { UserRecord } from '../../core/models/records';
@@ -15,6 +15,8 @@ import { WebService } from '../../core/services/web.service';
 import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
 import { ConnectionItem, FriendFilterValue, FriendListQuery, WaveQuery, WaveStatusRequest } from '../models';
 import { FirstMessageService } from '../first-message.service';
+import { fetchedOrSaid } from '../not-fetched';
+import { PersonActionsService } from '../person-actions.service';
 import { FriendFilterPage } from './friend-filter/friend-filter.page';
 import {
   DEFAULT_FRIEND_FILTER, FRIENDS_PAGE_SIZE, FriendRowControls, connectionQueryOf, friendFilter, friendListQuery, isFriendFilterValue,
@@ -22,7 +24,7 @@ import {
 } from './friends-rules';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
-addIcons({ handLeft, optionsOutline, people, star, timeOutline });
+addIcons({ funnelOutline, handLeft, people, star, timeOutline });
 
 export const FRIENDS_LISTING = 'quavelservice/waveRequest/friends/listing';
 export const WAVE_STATUS = 'quavelservice/waveRequest/status';
@@ -47,6 +49,7 @@ export class FriendsPage implements OnInit {
   private readonly commenEvent = inject(CommenEventService);
   private readonly wishlist = inject(WishlistService);
   private readonly firstMessage = inject(FirstMessageService);
+  private readonly actions = inject(PersonActionsService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(LazyModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -60,8 +63,8 @@ export class FriendsPage implements OnInit {
   connectionQuery: FriendListQuery['connectionQuery'] = {};
   searchModel = '';
   readonly userData: UserRecord | null = this.constant.getUserData();
-  /** Rows whose wave answer is on its way: their buttons wait. */
-  readonly answering = new Set<string>();
+  /** Rows with an action call on their person out (here or on their profile): their buttons wait. */
+  readonly answering = { has: (id: string): boolean => this.actions.isBusy(id) };
 
   private readonly search = new ListSearch();
   private refreshTimer?: ReturnType<typeof setTimeout>;
@@ -81,8 +84,8 @@ export class FriendsPage implements OnInit {
     this.commenEvent.friendChnageFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
       if (change.commingFrom === 'friendFav') {
         for (const row of this.friendListData) if (row.id === change.id) row.isFavorite = false;
-      } else if (change.commingFrom === 'unFriendPage' && this.removeRow(change.id)) {
-        this.totalFriendCount--;
+      } else if (change.commingFrom === 'unFriendPage') {
+        this.unfriended(change.id);
       }
     });
     this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
@@ -174,11 +177,16 @@ export class FriendsPage implements OnInit {
   }
 
   async FriendFiltermodal(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: FriendFilterPage,
-      componentProps: { filterData: this.friendFilterModel },
-      cssClass: 'modal-bottom-md',
-    });
+    const sheet = await fetchedOrSaid(
+      this.constant,
+      this.modalCtrl.create({
+        component: FriendFilterPage,
+        componentProps: { filterData: this.friendFilterModel },
+        cssClass: 'modal-bottom-md',
+        htmlAttributes: { 'aria-label': 'Filter By' },
+      }),
+    );
+    if (!sheet) return;
     await sheet.present();
     const { data } = await sheet.onDidDismiss<FriendFilterValue | false>();
     if (!isFriendFilterValue(data)) return;
@@ -213,27 +221,23 @@ export class FriendsPage implements OnInit {
   waveStatusUpdate(row: ConnectionItem, waveStatus: WaveStatusRequest['waveStatus']): void {
     const me = this.userData;
     if (!me || this.answering.has(row.id)) return;
-    this.answering.add(row.id);
     const data: WaveStatusRequest = { receiverId: me.id, senderId: row.id, waveStatus };
-    this.webService
-      .put({ path: WAVE_STATUS, data, isAuth: true })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.answering.delete(row.id);
-          if (!isOk(reply)) {
-            this.constant.ToastCustom(reply.message, 'top', 'error');
-            return;
-          }
-          if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, row, WAVED_BACK);
-          if (this.removeRow(row.id)) this.totalFriendCount--;
-          this.constant.ToastCustom(reply.message, 'top', 'succuss');
-        },
-        error: (error: unknown) => {
-          this.answering.delete(row.id);
-          this.commonlogout.failedCall(error);
-        },
-      });
+    void this.actions.run(row.id, 'answer', () => this.webService.put({ path: WAVE_STATUS, data, isAuth: true })).then((ok) => {
+      if (!ok) return;
+      if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, row, WAVED_BACK);
+      if (this.removeRow(row.id)) this.totalFriendCount--;
+    });
+  }
+
+  /**
+   * A friendship ended elsewhere. The count is the listing's total: it falls with the row, and
+   * also for a row not loaded while the list counts every friend; a list of pending waves or of
+   * search results does not count that person.
+   */
+  private unfriended(id: string): void {
+    const removed = this.removeRow(id);
+    const countsAllFriends = this.controls === 'star' && !this.searchModel.trim();
+    if (removed || countsAllFriends) this.totalFriendCount = Math.max(0, this.totalFriendCount - 1);
   }
 
   /** Takes the person's row out by id; false when the list holds none. */

@@ -7,7 +7,7 @@ import { ZipGeocoder, ZipPosition } from '../../core/platform/zip-geocoder';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { CoreFakes, FakeOverlayController, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
-import { FakeModalController, byText, textsOf } from '../../account/accout-setting/settings-testing';
+import { FakeModalController, byText, textOf, textsOf } from '../../account/accout-setting/settings-testing';
 import { ConnectionItem, MatchFilter } from '../models';
 import { ProfileFilterPage } from '../profile-filter/profile-filter.page';
 import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
@@ -116,12 +116,18 @@ describe('the home page', () => {
     expect(el.querySelector('ion-refresher')).not.toBeNull();
     const [matches, favourites] = sections();
     expect(namesIn(matches)).toEqual(['Person 1', 'Person 2', 'Person 3', 'Person 4', 'Person 5']);
-    expect(textsOf(matches, '.badge')).toEqual(['10', '20', '30', '40', '50']);
+    // Named by what they show, the points read out as such.
+    expect(textsOf(matches, '.badge')).toEqual(['10 match points', '20 match points', '30 match points', '40 match points', '50 match points']);
+    expect(matches.querySelector('app-match-grid button')!.hasAttribute('aria-label')).toBe(false);
     expect(textsOf(matches, '.initial')).toEqual(['P', 'P', 'P', 'P', 'P']);
     expect(matches.querySelector('.avatar')!.classList).toContain('border-female');
     expect(namesIn(favourites)).toEqual(['Person 7']);
     expect(favourites.querySelector('img')!.getAttribute('loading')).toBe('lazy');
-    expect(textsOf(el, 'ion-button.more')).toEqual(['View more >>', 'View more >>']);
+    // The two "View more >>" are told apart by their sections' headings.
+    const more = [...el.querySelectorAll('button.more')];
+    expect(more.map((b) => `${textOf(b)} ${textOf(el.querySelector(`#${b.getAttribute('aria-describedby')}`)!)}`)).toEqual([
+      'View more >> Quavel', 'View more >> Favorite Thumbprint Quavel',
+    ]);
     expect(textsOf(el, '.avatar')[0]).toBe('TA');
   });
 
@@ -175,6 +181,37 @@ describe('the home page', () => {
     expect(placeholders()).toBe(10);
     expect(fakes.alert.created[0].options).toMatchObject({ header: 'Oops..!' });
     http.expectNone(FAVOURITE);
+  });
+
+  it.each([
+    ['the match list', LIST],
+    ['the favourite list', FAVOURITE],
+  ])('after a failure of %s, the pull stays and the tab showing again loads anew', async (_name, failing) => {
+    open();
+    currency();
+    if (failing === FAVOURITE) reply(one(LIST), [person(1)]);
+    one(failing).flush({ message: 'down' }, { status: 500, statusText: 'x' });
+    fixture.detectChanges();
+    await flushPromises();
+    expect(placeholders()).toBe(10);
+    expect(el.querySelector('ion-refresher')).not.toBeNull();
+
+    page.ionViewWillEnter();
+    reply(one(LIST), [person(1)]);
+    reply(one(FAVOURITE), [person(2)]);
+    expect(placeholders()).toBe(0);
+    // Once loaded, showing the tab again loads nothing.
+    page.ionViewWillEnter();
+    http.expectNone(LIST);
+    http.match((r) => r.url.includes('notification')).forEach((call) => call.flush({ status: 'OK', data: { list: [] } }));
+  });
+
+  it('while a load runs its placeholders stand in for the pull too', () => {
+    open();
+    currency();
+    expect(placeholders()).toBe(10);
+    expect(el.querySelector('ion-refresher')).toBeNull();
+    settle();
   });
 
   it('reloads with the filter the sheet hands back; false keeps filter and lists', async () => {
@@ -320,8 +357,8 @@ describe('the home page', () => {
     const [matches, favourites] = sections();
     (matches.querySelector('app-match-grid button') as HTMLElement).click();
     (favourites.querySelector('app-match-grid button') as HTMLElement).click();
-    byText(matches, 'ion-button', 'View more >>').click();
-    byText(favourites, 'ion-button', 'View more >>').click();
+    byText(matches, 'button', 'View more >>').click();
+    byText(favourites, 'button', 'View more >>').click();
     (el.querySelector('ion-button.bell') as HTMLElement).click();
     (el.querySelector('ion-button.me') as HTMLElement).click();
     expect(fakes.nav.calls).toEqual([

@@ -15,6 +15,7 @@ import { UserRecordService } from '../../core/services/user-record.service';
 import { WebService } from '../../core/services/web.service';
 import { ConnectionItem, MatchFilter, MatchListQuery, MyconnectionState, NotificationItem } from '../models';
 import { FavthumbprintPopoverPage, QuavelPopoverPage } from './home-popovers';
+import { fetchedOrSaid } from '../not-fetched';
 import { isSyncFor, matchListQuery, todaysLog, withAppStart } from './home-rules';
 import { LazyModalController, LazyPopoverController } from '../../core/ionic/lazy-overlays';
 
@@ -66,6 +67,8 @@ export class HomePage implements OnInit {
 
   /** Each load of the lists; a reply of a load that a newer one replaced is dropped. */
   private loadRun = 0;
+  /** The last load failed: its placeholders stay until the pull, or the tab showing again, loads anew. */
+  loadFailed = false;
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -88,6 +91,7 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    if (this.loadFailed) this.getQuavelData();
     if (!this.constant.isNotiIconShow) this.getNotification();
   }
 
@@ -100,6 +104,7 @@ export class HomePage implements OnInit {
   getQuavelData(): void {
     const run = ++this.loadRun;
     const filter = this.modelFilterdata;
+    this.loadFailed = false;
     this.skeletonLoader = true;
     this.matchList(MATCH_LIST, matchListQuery(filter)).subscribe({
       next: (reply) => {
@@ -108,9 +113,7 @@ export class HomePage implements OnInit {
         if (isOk(reply)) this.quavelData = reply.data?.list;
         this.getFavoriteThumPrint(run, filter);
       },
-      error: (error: unknown) => {
-        if (run === this.loadRun) this.commonlogout.failedCall(error);
-      },
+      error: (error: unknown) => this.listFailed(run, error),
     });
   }
 
@@ -128,10 +131,14 @@ export class HomePage implements OnInit {
           this.constant.isApplicationOpen = true;
         }
       },
-      error: (error: unknown) => {
-        if (run === this.loadRun) this.commonlogout.failedCall(error);
-      },
+      error: (error: unknown) => this.listFailed(run, error),
     });
+  }
+
+  private listFailed(run: number, error: unknown): void {
+    if (run !== this.loadRun) return;
+    this.loadFailed = true;
+    this.commonlogout.failedCall(error);
   }
 
   private matchList(path: string, data: MatchListQuery) {
@@ -215,8 +222,9 @@ export class HomePage implements OnInit {
 
   async ProfileFiltermodal(): Promise<void> {
     // The sheet and its form controls load on first use, not with the tab.
-    const { openMatchFilter } = await import('../profile-filter/profile-filter.module');
-    const filter = await openMatchFilter(this.modalCtrl, this.modelFilterdata);
+    const sheet = await fetchedOrSaid(this.constant, import('../profile-filter/profile-filter.module'));
+    if (!sheet) return;
+    const filter = await sheet.openMatchFilter(this.modalCtrl, this.constant, this.modelFilterdata);
     if (!filter) return;
     this.modelFilterdata = filter;
     this.getQuavelData();
@@ -224,14 +232,10 @@ export class HomePage implements OnInit {
 
 
   private async popover(component: typeof QuavelPopoverPage | typeof FavthumbprintPopoverPage, event: Event): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component,
-      event,
-      cssClass: 'popover',
-      mode: 'ios',
-      animated: true,
-      showBackdrop: true,
-    });
-    await popover.present();
+    const popover = await fetchedOrSaid(
+      this.constant,
+      this.popoverCtrl.create({ component, event, cssClass: 'popover', mode: 'ios', animated: true, showBackdrop: true }),
+    );
+    await popover?.present();
   }
 }

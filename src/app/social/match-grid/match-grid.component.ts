@@ -14,8 +14,4 @@ export class MatchGridComponent {
 
   @Input() people: readonly ConnectionItem[] = [];
   @Output() readonly openPerson = new EventEmitter<ConnectionItem>();
-
-  label(person: ConnectionItem): string {
-    return `${person.displayName ?? ''}, ${person.matchCount ?? 0} match points`;
-  }
 }

@@ -109,7 +109,7 @@ describe("a user's HiFives page", () => {
     (el.querySelectorAll('button.cell')[1] as HTMLElement).click();
     await flushPromises();
     expect(modal.created.map((m) => m.options)).toEqual([
-      { component: HifiveModalPage, componentProps: { hifiveData: list[1] }, cssClass: 'modal-bottom-md' },
+      { component: HifiveModalPage, componentProps: { hifiveData: list[1] }, cssClass: 'modal-bottom-md', htmlAttributes: { 'aria-label': list[1].name } },
     ]);
     expect(modal.created[0].presented).toBe(true);
   });

@@ -80,6 +80,7 @@ export class MyHifivesListingPage {
       component: HifiveModalPage,
       componentProps: { hifiveData: hifive } satisfies HifiveSheetProps,
       cssClass: 'modal-bottom-md',
+      htmlAttributes: { 'aria-label': hifive.name || 'Zelvo' },
     });
     await sheet.present();
   }

@@ -149,7 +149,7 @@ export class MyconnectionPage implements OnInit {
 
   /** The match filter sheet; a new filter reloads this list only, keeping the search. */
   async ProfileFiltermodal(): Promise<void> {
-    const filter = await openMatchFilter(this.modalCtrl, this.modelFilterdata);
+    const filter = await openMatchFilter(this.modalCtrl, this.constant, this.modelFilterdata);
     if (!filter) return;
     this.modelFilterdata = filter;
     this.list.restart();

@@ -54,8 +54,9 @@ describe('the match filter sheet', () => {
 
   const segment = (value: string) => sheet.segmentChanged(new CustomEvent('ionChange', { detail: { value } }));
   const slide = (value: number) => sheet.setValue(new CustomEvent('ionChange', { detail: { value } }));
-  const applied = () => {
+  const applied = async () => {
     sheet.filterClick('apply');
+    await flushPromises();
     return modal.dismissed.at(-1);
   };
 
@@ -63,7 +64,7 @@ describe('the match filter sheet', () => {
     await open('');
     expect(location.calls).toEqual([]);
     expect(el.querySelector('ion-range')).toBeNull();
-    expect(applied()).toEqual({ filterType: 'global', genderFilter: '', isFriend: false, coordinates: [], sortByModel: 'desc' });
+    expect(await applied()).toEqual({ filterType: 'global', genderFilter: '', isFriend: false, coordinates: [], sortByModel: 'desc' });
   });
 
   it('reopens a Local filter at its miles, asks for the position behind the loader and hands the distance back', async () => {
@@ -78,7 +79,7 @@ describe('the match filter sheet', () => {
     // Same position as stored: nothing to send.
     http.expectNone(() => true);
     slide(76);
-    expect(applied()).toEqual({ ...LOCAL, maxDistance: 122.28399999999999 });
+    expect(await applied()).toEqual({ ...LOCAL, maxDistance: 122.28399999999999 });
   });
 
   it('sends a new position on to the back-end through the location check', async () => {
@@ -107,7 +108,7 @@ describe('the match filter sheet', () => {
     expect(sheet.currentLocationEnable).toBe(found);
     expect(!!el.querySelector('ion-range')).toBe(found);
     expect(textsOf(el, '.denied')).toEqual(found ? [] : [DENIED]);
-    expect(applied()).toEqual(
+    expect(await applied()).toEqual(
       found
         ? { filterType: 'local', genderFilter: '', isFriend: false, coordinates: [HERE.longitude, HERE.latitude], maxDistance: 1.609, sortByModel: 'desc' }
         : { filterType: 'local', genderFilter: '', isFriend: false, coordinates: [], sortByModel: 'desc' },
@@ -123,7 +124,7 @@ describe('the match filter sheet', () => {
     fixture.detectChanges();
     expect(el.querySelector('ion-range')).not.toBeNull();
     // Reopened without a distance it starts at 1 mile, so Apply limits it now that the position is known.
-    expect(applied()).toMatchObject({ filterType: 'local', coordinates: [HERE.longitude, HERE.latitude], maxDistance: 1.609 });
+    expect(await applied()).toMatchObject({ filterType: 'local', coordinates: [HERE.longitude, HERE.latitude], maxDistance: 1.609 });
   });
 
   it('keeps the distance at 1 while the position is not known, and clears the position on a switch of segment', async () => {
@@ -133,7 +134,7 @@ describe('the match filter sheet', () => {
     slide(51);
     expect(sheet.currentValue).toBe(1);
     expect(sheet.convertKmValue).toBe(0);
-    expect(applied()).toEqual({ filterType: 'local', genderFilter: '', isFriend: false, coordinates: [], sortByModel: 'desc' });
+    expect(await applied()).toEqual({ filterType: 'local', genderFilter: '', isFriend: false, coordinates: [], sortByModel: 'desc' });
 
     location.current = HERE;
     segment('local');
@@ -149,6 +150,7 @@ describe('the match filter sheet', () => {
     expect(modal.dismissed).toEqual([]);
     expect(sheet.currentValue).toBe(0);
     byText(el, 'ion-button', 'Apply').click();
+    await flushPromises();
     expect(modal.dismissed).toEqual([{ filterType: 'global', genderFilter: '', isFriend: false, coordinates: [], sortByModel: 'desc' }]);
   });
 
@@ -157,7 +159,7 @@ describe('the match filter sheet', () => {
     sheet.setGender(new CustomEvent('ionChange', { detail: { value: 'non-binary' } }));
     sheet.setFriend(new CustomEvent('ionChange', { detail: { checked: true } }));
     sheet.setOrder(new CustomEvent('ionChange', { detail: { value: 'asc' } }));
-    expect(applied()).toEqual({ filterType: 'global', genderFilter: 'non-binary', isFriend: true, coordinates: [], sortByModel: 'asc' });
+    expect(await applied()).toEqual({ filterType: 'global', genderFilter: 'non-binary', isFriend: true, coordinates: [], sortByModel: 'asc' });
     fixture.detectChanges();
     expect(textsOf(el, 'ion-radio')).toEqual(['All', 'Male', 'Female', 'Non Binary', 'Most Match Points', 'Least Match Points']);
   });
@@ -166,7 +168,20 @@ describe('the match filter sheet', () => {
     await open(LOCAL);
     (el.querySelector('ion-header ion-toolbar') as HTMLElement).click();
     (el.querySelector('ion-button.close') as HTMLElement).click();
+    await flushPromises();
     expect(modal.dismissed).toEqual([false, false]);
+  });
+
+  it('Apply closes the sheet only once the position loader has gone, so the page stays readable', async () => {
+    await open(LOCAL);
+    let gone!: () => void;
+    vi.spyOn(TestBed.inject(ConstantService), 'loaderGone').mockReturnValue(new Promise<void>((resolve) => (gone = resolve)));
+    sheet.filterClick('apply');
+    await flushPromises();
+    expect(modal.dismissed).toEqual([]);
+    gone();
+    await flushPromises();
+    expect(modal.dismissed).toEqual([expect.objectContaining({ filterType: 'local' })]);
   });
 
   it('a position that comes after the overlay was asked for still hides it', async () => {

@@ -1,4 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { close, maleFemaleOutline, star, swapVerticalOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -6,6 +7,7 @@ import { DeviceLocation, DevicePosition, askPosition } from '../../core/platform
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { MatchFilter, MatchFilterType, MatchOrder } from '../models';
+import { fetchedOrSaid } from '../not-fetched';
 import {
   DISTANCE_LABELS, DISTANCE_SLIDER, FilterChoice, GENDER_CHOICES, ORDER_CHOICES, RESET_CHOICE, appliedFilter, kmOnApply,
   openingChoice, slid,
@@ -30,6 +32,7 @@ export class ProfileFilterPage implements OnInit, FilterChoice {
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly device = inject(DeviceInfo);
   private readonly location = inject(DeviceLocation);
+  private readonly sheet = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
 
   /** The caller's filter, or a false value for none. */
   @Input() filterData: MatchFilter | '' | false | null | undefined;
@@ -58,7 +61,18 @@ export class ProfileFilterPage implements OnInit, FilterChoice {
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss(false);
+    void this.close(false);
+  }
+
+  /**
+   * Closes only once a loader hidden just before has gone: a sheet closing under a closing loader
+   * leaves the page hidden from assistive technology.
+   */
+  private async close(result: MatchFilter | false): Promise<void> {
+    await this.constant.loaderGone();
+    // Its own sheet: another may lie above it by now.
+    if (this.sheet) await this.sheet.dismiss(result);
+    else await this.modalCtrl.dismiss(result);
   }
 
   segmentChanged(event: Event): void {
@@ -90,7 +104,7 @@ export class ProfileFilterPage implements OnInit, FilterChoice {
   filterClick(action: 'apply' | 'reset' | string): void {
     if (action === 'apply') {
       this.convertKmValue = kmOnApply(this);
-      void this.modalCtrl.dismiss(appliedFilter(this));
+      void this.close(appliedFilter(this));
       return;
     }
     Object.assign(this, RESET_CHOICE);
@@ -155,8 +169,21 @@ export class ProfileFilterPage implements OnInit, FilterChoice {
 }
 
 /** Opens the match filter sheet over the caller's filter, as the home and connections pages do; the new filter, or null. */
-export async function openMatchFilter(modalCtrl: LazyModalController, filterData: MatchFilter | ''): Promise<MatchFilter | null> {
-  const sheet = await modalCtrl.create({ component: ProfileFilterPage, componentProps: { filterData }, cssClass: 'modal-bottom-md' });
+export async function openMatchFilter(
+  modalCtrl: LazyModalController,
+  constant: ConstantService,
+  filterData: MatchFilter | '',
+): Promise<MatchFilter | null> {
+  const sheet = await fetchedOrSaid(
+    constant,
+    modalCtrl.create({
+      component: ProfileFilterPage,
+      componentProps: { filterData },
+      cssClass: 'modal-bottom-md',
+      htmlAttributes: { 'aria-label': 'Filter' },
+    }),
+  );
+  if (!sheet) return null;
   await sheet.present();
   const { data } = await sheet.onDidDismiss<MatchFilter | false>();
   return data || null;

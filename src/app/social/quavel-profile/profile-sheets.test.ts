@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
-import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, byText, textOf, textsOf } from '../../account/accout-setting/settings-testing';
 import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
 import { ProfileSheetsModule } from './profile-sheets.module';
@@ -17,13 +18,20 @@ describe("the profile's sheets", () => {
   let fakes: CoreFakes;
   let modal: FakeModalController;
   let http: HttpTestingController;
+  /** The sheet's own overlay; `modal` closes whichever is topmost. */
+  let own: { dismissed: unknown[]; dismiss: (data?: unknown) => Promise<boolean> };
 
   beforeEach(() => {
     fakes = makeCoreFakes();
     modal = new FakeModalController();
+    own = { dismissed: [], dismiss: (data) => (own.dismissed.push(data), Promise.resolve(true)) };
     TestBed.configureTestingModule({
       imports: [ProfileSheetsModule],
-      providers: [...provideCoreTesting(fakes), { provide: LazyModalController, useValue: modal }],
+      providers: [
+        ...provideCoreTesting(fakes),
+        { provide: LazyModalController, useValue: modal },
+        { provide: IonModalToken, useValue: own },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(KeyValueStorage).set('accessToken', 'token-1');
@@ -54,7 +62,7 @@ describe("the profile's sheets", () => {
       'Unfriend Are you sure you no longer want to be friends with "Noah P." ? Once complete they will no longer show up on your Quavel list of friends and you will no longer be able to chat with each other.',
     ],
     ['the block sheet', BlockUserModalPage, 'Confirm', 'PUT', /waveRequest\/block\?otherUserId=u%202&isBlocked=true$/, 'Block User Are you sure you want to Block/Hide this user?'],
-  ])('%s says what it does, sends one call with the bearer and closes with true on "OK"', (_name, component, ok, method, url, text) => {
+  ])('%s says what it does, sends one call with the bearer and closes its own sheet with true on "OK"', async (_name, component, ok, method, url, text) => {
     const { el, tap } = show(component);
     expect(`${textOf(el.querySelector('h2')!)} ${textOf(el.querySelector('.message')!)}`).toBe(text);
     tap(ok);
@@ -65,7 +73,10 @@ describe("the profile's sheets", () => {
     expect(call.request.headers.get('Authorization')).toBe('Bearer token-1');
     expect(call.request.body).toBeNull();
     call.flush({ status: 'OK', message: 'Done' });
-    expect(modal.dismissed).toEqual([true]);
+    await flushPromises();
+    // Not the topmost sheet: another (the no-internet sheet) may lie above it.
+    expect(own.dismissed).toEqual([true]);
+    expect(modal.dismissed).toEqual([]);
     expect(fakes.toast.created.at(-1)!.options).toMatchObject({ message: 'Done', position: 'top', color: 'primary' });
   });
 
@@ -73,13 +84,14 @@ describe("the profile's sheets", () => {
     ['refused', (call) => call.flush({ status: 'ERROR', message: 'Noah P. has already waved at you' }), () =>
       expect(fakes.toast.created.at(-1)!.options).toMatchObject({ message: 'Noah P. has already waved at you', color: 'danger' })],
     ['lost', (call) => call.error(new ProgressEvent('error')), () => expect(fakes.alert.created.at(-1)!.options).toMatchObject({ header: 'Oops..!' })],
-  ])('a %s call keeps the sheet open with its buttons', (_name, fail, told) => {
+  ])('a %s call keeps the sheet open with its buttons', async (_name, fail, told) => {
     const { fixture, el, tap } = show(WaveConnectPage);
     tap('Send');
     fail(http.expectOne((r) => r.url.includes('waveRequest/sent')));
+    await flushPromises();
     fixture.detectChanges();
     told();
-    expect(modal.dismissed).toEqual([]);
+    expect(own.dismissed).toEqual([]);
     expect(textsOf(el, 'ion-button')).toEqual(['Cancel', 'Send']);
   });
 
@@ -87,7 +99,7 @@ describe("the profile's sheets", () => {
     const { el, tap } = show(RemoveWavePage);
     tap('Cancel');
     (el.querySelector('header') as HTMLElement).click();
-    expect(modal.dismissed).toEqual([false, false]);
+    expect(own.dismissed).toEqual([false, false]);
   });
 
   it('the report sheet lists the six reasons unmarked; a tap closes it with that reason at once', () => {

@@ -12,6 +12,8 @@ import { DONUT_MAKER } from '../../core/sheets/match-chart/match-chart.component
 import { CoreFakes, flushPromises, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController, byText, textOf, textsOf } from '../../account/accout-setting/settings-testing';
 import { HifiveModalPage } from '../hifive-modal/hifive-modal.page';
+import { NOT_FETCHED_TEXT } from '../not-fetched';
+import { PersonActionsService } from '../person-actions.service';
 import { HifiveItem, MatchedProfile, ProfilePageState, WaveState } from '../models';
 import { BlockUserModalPage } from './block-user-modal/block-user-modal.page';
 import { QuavelProfilePage } from './quavel-profile.page';
@@ -270,12 +272,16 @@ describe("another user's profile page", () => {
       loaded(null, { list: hifives(2), info: { logo: 'https://cdn.test/noah.jpg' } });
       (el.querySelectorAll('.hifive')[1] as HTMLElement).click();
       await settle();
-      expect(modal.created[0].options).toEqual({ component: HifiveModalPage, componentProps: { hifiveData: hifives(2)[1] }, cssClass: ['pannelclass', 'modal-bottom-xs'] });
+      expect(modal.created[0].options).toEqual({
+        component: HifiveModalPage, componentProps: { hifiveData: hifives(2)[1] }, cssClass: ['pannelclass', 'modal-bottom-xs'],
+        htmlAttributes: { 'aria-label': 'Badge 1' },
+      });
       (el.querySelector('[aria-label="View picture"]') as HTMLElement).click();
       await settle();
       expect(modal.created[1].options).toEqual({
         component: ViewProfilePage,
         componentProps: { imageData: 'https://cdn.test/noah.jpg', displayName: 'Noah P.' },
+        htmlAttributes: { 'aria-label': 'Picture of Noah P.' },
       });
     });
 
@@ -291,7 +297,10 @@ describe("another user's profile page", () => {
       modal.closeWith = true;
       click('Send Wave');
       await settle();
-      expect(modal.created[0].options).toEqual({ component: WaveConnectPage, componentProps: { waveData: page.info }, cssClass: ['pannelclass', 'modal-bottom-xs'] });
+      expect(modal.created[0].options).toEqual({
+        component: WaveConnectPage, componentProps: { waveData: page.info }, cssClass: ['pannelclass', 'modal-bottom-xs'],
+        htmlAttributes: { 'aria-label': 'Wave to Connect' },
+      });
       expect(footer()).toBe('Wave Sent');
       expect(page.menu).toEqual(['Report User', 'Block/Hide User', 'Remove Send Wave']);
     });
@@ -317,7 +326,7 @@ describe("another user's profile page", () => {
       expect(footer()).toBe('Send Wave');
     });
 
-    it('"Wave Back" answers "2", shows "Chat Now" and sends "waved back" in the pair\'s conversation', () => {
+    it('"Wave Back" answers "2", shows "Chat Now" and sends "waved back" in the pair\'s conversation', async () => {
       loaded({ userStatus: '2', waveStatus: '1', senderId: 'u2' }, { info: { logo: '' } });
       click('Wave Back');
       expect(el.querySelector('ion-spinner')).not.toBeNull();
@@ -326,6 +335,7 @@ describe("another user's profile page", () => {
       expect(status.request.method).toBe('PUT');
       expect(status.request.body).toEqual({ receiverId: 'me1', senderId: 'u2', waveStatus: '2' });
       flush(status, { status: 'OK', message: 'You are now friends' });
+      await settle();
       expect(lastToast()).toMatchObject({ message: 'You are now friends', color: 'primary' });
       expect(footer()).toBe('Chat Now');
       expect(page.menu).toContain('Unfriend');
@@ -354,10 +364,11 @@ describe("another user's profile page", () => {
       ]);
     });
 
-    it('a false conversation reply sends nothing and keeps the friendship', () => {
+    it('a false conversation reply sends nothing and keeps the friendship', async () => {
       loaded({ userStatus: '2', waveStatus: '1', senderId: 'u2' });
       click('Wave Back');
       flush(http.expectOne((r) => r.url.endsWith(STATUS)), { status: 'OK', message: 'ok' });
+      await settle();
       http.expectOne((r) => r.url.endsWith(START_CHAT)).flush({ status: false, message: 'no' });
       expect(channel).toEqual([]);
       expect(footer()).toBe('Chat Now');
@@ -366,22 +377,23 @@ describe("another user's profile page", () => {
     it.each([
       ['refused', (call: TestRequest) => call.flush({ status: 'ERROR', message: 'Not now' })],
       ['lost', (call: TestRequest) => call.error(new ProgressEvent('error'))],
-    ])('a %s "Wave Back" sends no message and brings back "Ignore" and "Wave Back"', (_name, fail) => {
+    ])('a %s "Wave Back" sends no message and brings back "Ignore" and "Wave Back"', async (_name, fail) => {
       loaded({ userStatus: '2', waveStatus: '1', senderId: 'u2' });
       click('Wave Back');
       fail(http.expectOne((r) => r.url.endsWith(STATUS)));
-      fixture.detectChanges();
+      await settle();
       http.expectNone((r) => r.url.endsWith(START_CHAT));
       expect(el.querySelector('ion-spinner')).toBeNull();
       expect(textsOf(el, 'ion-footer ion-button')).toEqual(['Ignore', 'Wave Back']);
     });
 
-    it('"Ignore" answers "3" and brings back "Send Wave"', () => {
+    it('"Ignore" answers "3" and brings back "Send Wave"', async () => {
       loaded({ userStatus: '2', waveStatus: '1', senderId: 'u2' });
       click('Ignore');
       const status = http.expectOne((r) => r.url.endsWith(STATUS));
       expect(status.request.body).toEqual({ receiverId: 'me1', senderId: 'u2', waveStatus: '3' });
       flush(status, { status: 'OK', message: 'Wave ignored' });
+      await settle();
       http.expectNone((r) => r.url.endsWith(START_CHAT));
       expect(footer()).toBe('Send Wave');
     });
@@ -407,6 +419,31 @@ describe("another user's profile page", () => {
       expect(fakes.nav.calls).toEqual([{ kind: 'back', url: 'quavel/thumbprints/thumbprint-category-detail', extras: undefined }]);
     });
 
+    it('a sheet closed by the system while its call is out still moves the record once the server agrees', async () => {
+      loaded({ userStatus: '3', waveStatus: '3' });
+      let agree!: (ok: boolean) => void;
+      const actions = TestBed.inject(PersonActionsService);
+      vi.spyOn(actions, 'pending').mockReturnValue(new Promise<boolean>((resolve) => (agree = resolve)));
+      modal.closeWith = undefined;
+      click('Send Wave');
+      await settle();
+      expect(footer()).toBe('Send Wave');
+      agree(true);
+      await settle();
+      expect(footer()).toBe('Wave Sent');
+    });
+
+    it('a sheet whose code cannot be fetched says so, and nothing is left unhandled', async () => {
+      loaded({ userStatus: '3', waveStatus: '3' });
+      vi.spyOn(modal, 'create').mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+      click('Send Wave');
+      page.menuAction('Report User');
+      (el.querySelector('.hifive') as HTMLElement | null)?.click();
+      await settle();
+      expect(fakes.toast.created.map((t) => t.options['message'])).toEqual([NOT_FETCHED_TEXT, NOT_FETCHED_TEXT]);
+      expect(footer()).toBe('Send Wave');
+    });
+
     it('without a wave record there is no wave control, and only the two menu entries', () => {
       loaded(null);
       expect(el.querySelector('ion-footer')).toBeNull();
@@ -420,10 +457,18 @@ describe("another user's profile page", () => {
       modal.closeWith = 'Underage User';
       page.menuAction('Report User');
       await settle();
-      expect(modal.created[0].options).toEqual({ component: ReportModalPage, componentProps: {}, cssClass: ['pannelclass', 'modal-bottom-xs'] });
+      expect(modal.created[0].options).toEqual({
+        component: ReportModalPage, componentProps: {}, cssClass: ['pannelclass', 'modal-bottom-xs'], htmlAttributes: { 'aria-label': 'Report User' },
+      });
       const report = http.expectOne((r) => r.url.endsWith(REPORT));
       expect(report.request.body).toEqual({ reportedTo: 'u2', reason: 'Underage User' });
+      // While it is out the person's actions wait: no second report, no wave.
+      fixture.detectChanges();
+      expect(textsOf(el, 'ion-footer ion-button')).toEqual(['']);
+      page.reportUserApi({ reportedTo: 'u2', reason: 'Underage User' });
+      http.expectNone((r) => r.url.endsWith(REPORT));
       flush(report, { status: 'OK', message: 'User reported successfully' });
+      await settle();
       expect(lastToast()).toMatchObject({ message: 'User reported successfully', color: 'primary' });
       expect(footer()).toBe('Send Wave');
       expect(fakes.nav.calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,8 @@ import { WebService, withQuery } from '../../core/services/web.service';
 import { CommonModelPage, CommonModelProps } from '../../core/sheets/common-model/common-model.page';
 import { ChartSlice, chartSlices } from '../../core/sheets/match-chart/match-chart.rules';
 import { FirstMessageService } from '../first-message.service';
+import { fetchedOrSaid } from '../not-fetched';
+import { PersonAction, PersonActionsService } from '../person-actions.service';
 import { HifiveModalPage } from '../hifive-modal/hifive-modal.page';
 import {
   HifiveItem, HifiveSheetProps, MatchedProfile, MyHifivesListingState, ProfileInfo, ProfilePageState, ReportRequest,
@@ -34,6 +36,14 @@ addIcons({ arrowBack });
 // The sheets' own class, and the shared style of bottom sheets that size to their content.
 const SHEET_CLASS = ['pannelclass', 'modal-bottom-xs'];
 
+/** Each sheet's title, which names its dialog. */
+const SHEET_TITLES: Record<Exclude<PersonAction, 'answer' | 'report'>, string> = {
+  wave: 'Wave to Connect',
+  remove: 'Remove Send Wave',
+  unfriend: 'Unfriend',
+  block: 'Block User',
+};
+
 /** Another user: picture and bio, earned HiFives, match points and chart, and the wave relation. */
 @Component({
   selector: 'app-quavel-profile',
@@ -50,6 +60,11 @@ export class QuavelProfilePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly firstMessage = inject(FirstMessageService);
+  private readonly actions = inject(PersonActionsService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  /** A call the page started may settle after it has gone: it then moves nothing on screen. */
+  private destroyed = false;
 
   private readonly state = readNavigationState<ProfilePageState>(this.router);
   readonly isCommingFrom = this.state.isCommingFrom;
@@ -66,13 +81,20 @@ export class QuavelProfilePage implements OnInit {
   /** The reply's own record, moved in place after each confirmed action. */
   waveRecord?: WaveState | null;
   skeletonLoader = false;
-  /** The answer to a received wave is on its way. */
-  isApiCall = false;
   /** The header menu shows its entries, which follow the wave state. */
   menuOpen = false;
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
   ngOnInit(): void {
     this.getHifiveData();
+  }
+
+  /** An action call on this person is out, from this page or another: its controls wait. */
+  get isApiCall(): boolean {
+    return this.actions.isBusy(this.person?.id);
   }
 
   get info(): ProfileInfo | undefined {
@@ -125,9 +147,11 @@ export class QuavelProfilePage implements OnInit {
       });
   }
 
-  getProfileData(): void {
-    if (!this.otherUserId) return;
-    this.skeletonLoader = true;
+  /** `quiet`: loads again under what shows, without placeholders. */
+  getProfileData(quiet = false): void {
+    const id = this.otherUserId;
+    if (!id) return;
+    if (!quiet) this.skeletonLoader = true;
     this.webService
       .get<MatchedProfile>({ path: withQuery('quavelservice/common/matchedProfileDetails', { connectionId: this.otherUserId }), isAuth: true })
       .subscribe({
@@ -137,6 +161,10 @@ export class QuavelProfilePage implements OnInit {
             this.profile = reply.data;
             this.chartList = chartSlices(reply.data.thumbprints);
             this.waveRecord = reply.data.waveResponse;
+            // A call on this person still out (sent from an earlier visit): the record follows once it settles.
+            void this.actions.running(id)?.then(() => {
+              if (!this.destroyed) this.getProfileData(true);
+            });
           } else if (String(reply.codes) === '404') {
             void this.alertMOdelOpen();
           } else {
@@ -156,10 +184,14 @@ export class QuavelProfilePage implements OnInit {
 
   /** The profile cannot be shown: its sheet over the placeholders, then back one step. */
   async alertMOdelOpen(): Promise<void> {
-    const sheet = await this.modalCtrl.create({
-      component: CommonModelPage,
-      componentProps: { isCommingFrom: 'profile' } satisfies CommonModelProps,
-    });
+    const sheet = await fetchedOrSaid(
+      this.constant,
+      this.modalCtrl.create({ component: CommonModelPage, componentProps: { isCommingFrom: 'profile' } satisfies CommonModelProps }),
+    );
+    if (!sheet) {
+      this.skeletonLoader = false;
+      return;
+    }
     await sheet.present();
     const { data } = await sheet.onDidDismiss<boolean>();
     if (data === true) this.navCtrl.back();
@@ -196,21 +228,51 @@ export class QuavelProfilePage implements OnInit {
   // ---- sheets ----
 
   async hiFiveModal(hifive: HifiveItem): Promise<void> {
-    await this.openSheet(HifiveModalPage, { hifiveData: hifive } satisfies HifiveSheetProps);
+    await this.openSheet(HifiveModalPage, { hifiveData: hifive } satisfies HifiveSheetProps, hifive.name || 'Zelvo');
   }
 
   async viewProfileModal(): Promise<void> {
     const logo = this.info?.logo;
     if (!logo) return;
-    const sheet = await this.modalCtrl.create({
-      component: ViewProfilePage,
-      componentProps: { imageData: logo, displayName: this.info?.displayName } satisfies ViewProfileProps,
-    });
-    await sheet.present();
+    const sheet = await fetchedOrSaid(
+      this.constant,
+      this.modalCtrl.create({
+        component: ViewProfilePage,
+        componentProps: { imageData: logo, displayName: this.info?.displayName } satisfies ViewProfileProps,
+        htmlAttributes: { 'aria-label': this.info?.displayName ? `Picture of ${this.info.displayName}` : 'Profile picture' },
+      }),
+    );
+    await sheet?.present();
+  }
+
+  toggleMenu(): void {
+    this.menuOpen = !this.menuOpen;
+    if (this.menuOpen) this.afterRender(() => this.host.querySelector<HTMLElement>('#profile-actions button')?.focus());
+  }
+
+  /** Escape closes the menu and gives focus back to its button. */
+  closeMenu(returnFocus: boolean): void {
+    if (!this.menuOpen) return;
+    this.menuOpen = false;
+    if (returnFocus) this.menuButton()?.focus();
+  }
+
+  /** Focus leaving both the menu and its button closes the menu. */
+  menuFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    const menuButton = this.host.querySelector('.menu-button');
+    if (next && (this.host.querySelector('#profile-actions')?.contains(next) || menuButton?.contains(next))) return;
+    this.closeMenu(false);
+  }
+
+  private menuButton(): HTMLElement | null | undefined {
+    // The native button inside Ionic's, which is what takes focus.
+    const button = this.host.querySelector<HTMLElement>('.menu-button');
+    return button?.shadowRoot?.querySelector<HTMLElement>('button') ?? button;
   }
 
   menuAction(entry: ProfileMenuEntry): void {
-    this.menuOpen = false;
+    this.closeMenu(true);
     if (entry === 'Report User') void this.reportUserModel();
     else if (entry === 'Block/Hide User') void this.blockUserModal();
     else if (entry === 'Remove Send Wave') void this.removeWaveModal();
@@ -218,16 +280,19 @@ export class QuavelProfilePage implements OnInit {
   }
 
   async waveConntctModal(): Promise<void> {
-    if (await this.confirmedBy(WaveConnectPage)) this.moveRecord();
+    if (!(await this.confirmedBy(WaveConnectPage, 'wave'))) return;
+    this.moveRecord();
+    // "Wave Sent" stands where "Send Wave" was: focus goes there, not back to the page's start.
+    this.focusFooter();
   }
 
   async removeWaveModal(): Promise<void> {
-    if (await this.confirmedBy(RemoveWavePage)) this.moveRecord();
+    if (await this.confirmedBy(RemoveWavePage, 'remove')) this.moveRecord();
   }
 
   async unFriendModal(): Promise<void> {
     const person = this.person;
-    if (!person || !(await this.confirmedBy(UnfriendModalPage))) return;
+    if (!person || !(await this.confirmedBy(UnfriendModalPage, 'unfriend'))) return;
     this.moveRecord();
     // The record itself travels, tagged, as the listeners compare its id.
     this.commenEvent.friendUserEventcall(Object.assign(person, { commingFrom: 'unFriendPage' as const }));
@@ -235,23 +300,22 @@ export class QuavelProfilePage implements OnInit {
 
   async blockUserModal(): Promise<void> {
     const person = this.person;
-    if (!person || !(await this.confirmedBy(BlockUserModalPage))) return;
+    if (!person || !(await this.confirmedBy(BlockUserModalPage, 'block'))) return;
     this.commenEvent.blockUserEventcall(person);
-    this.navigationBackClick();
+    if (!this.destroyed) this.navigationBackClick();
   }
 
   async reportUserModel(): Promise<void> {
     const person = this.person;
     if (!person) return;
-    const reason = await this.openSheet<string | false>(ReportModalPage, {});
+    const reason = await this.openSheet<string | false>(ReportModalPage, {}, 'Report User');
     if (typeof reason === 'string' && reason) this.reportUserApi({ reportedTo: person.id, reason });
   }
 
   reportUserApi(body: ReportRequest): void {
-    this.webService.post({ path: 'quavelservice/user/reportUser', data: body, isAuth: true }).subscribe({
-      next: (reply) => this.constant.ToastCustom(reply.message, 'top', isOk(reply) ? 'succuss' : 'error'),
-      error: (error: unknown) => this.commonlogout.failedCall(error),
-    });
+    void this.actions.run(body.reportedTo, 'report', () =>
+      this.webService.post({ path: 'quavelservice/user/reportUser', data: body, isAuth: true }),
+    );
   }
 
   /** "Wave Back" sends "2", "Ignore" "3". */
@@ -261,40 +325,63 @@ export class QuavelProfilePage implements OnInit {
     const other = this.info;
     if (!record || !me || !other || this.isApiCall) return;
     const body: WaveStatusRequest = { receiverId: me.id, senderId: record.senderId ?? other.id, waveStatus };
-    this.isApiCall = true;
-    this.webService.put({ path: 'quavelservice/waveRequest/status', data: body, isAuth: true }).subscribe({
-      next: (reply) => {
-        this.isApiCall = false;
-        if (!isOk(reply)) {
-          this.constant.ToastCustom(reply.message, 'top', 'error');
-          return;
-        }
+    // The answer and its first message finish even when the page has gone meanwhile.
+    void this.actions
+      .run(other.id, 'answer', () => this.webService.put({ path: 'quavelservice/waveRequest/status', data: body, isAuth: true }))
+      .then((ok) => {
+        if (!ok) return;
         if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, other);
         moveWave(record, waveStatus);
-        this.constant.ToastCustom(reply.message, 'top', 'succuss');
-      },
-      error: (error: unknown) => {
-        this.isApiCall = false;
-        this.commonlogout.failedCall(error);
-      },
-    });
+        this.focusFooter();
+      });
   }
 
   private moveRecord(): void {
     if (this.waveRecord) moveWave(this.waveRecord);
   }
 
-  /** Opens a wave sheet for the person; true only when its call succeeded. */
-  private async confirmedBy(component: typeof WaveConnectPage | typeof RemoveWavePage | typeof UnfriendModalPage | typeof BlockUserModalPage): Promise<boolean> {
+  /**
+   * Opens a wave sheet for the person; true only when its call succeeded. A sheet that the system
+   * closed while its call was out still counts once the server agrees.
+   */
+  private async confirmedBy(
+    component: typeof WaveConnectPage | typeof RemoveWavePage | typeof UnfriendModalPage | typeof BlockUserModalPage,
+    action: keyof typeof SHEET_TITLES,
+  ): Promise<boolean> {
     const person = this.person;
     if (!person) return false;
-    return (await this.openSheet<boolean>(component, { waveData: person } satisfies WaveSheetProps)) === true;
+    const result = await this.openSheet<boolean>(component, { waveData: person } satisfies WaveSheetProps, SHEET_TITLES[action]);
+    if (result === true) return true;
+    return (await this.actions.pending(person.id, action)) === true;
   }
 
-  private async openSheet<T>(component: unknown, componentProps: object): Promise<T | undefined> {
-    const sheet = await this.modalCtrl.create({ component: component as never, componentProps: componentProps as Record<string, unknown>, cssClass: SHEET_CLASS });
+  /** A sheet named by its title; nothing but a message when its code cannot be fetched. */
+  private async openSheet<T>(component: unknown, componentProps: object, label: string): Promise<T | undefined> {
+    const sheet = await fetchedOrSaid(
+      this.constant,
+      this.modalCtrl.create({
+        component: component as never,
+        componentProps: componentProps as Record<string, unknown>,
+        cssClass: SHEET_CLASS,
+        htmlAttributes: { 'aria-label': label },
+      }),
+    );
+    if (!sheet) return undefined;
     await sheet.present();
     const { data } = await sheet.onDidDismiss<T>();
     return data;
+  }
+
+  /** Focus to the footer's control once it has been drawn for the new wave state. */
+  private focusFooter(): void {
+    this.afterRender(() => {
+      const control = this.host.querySelector<HTMLElement>('ion-footer ion-button');
+      // Its own button is drawn a frame after the element is in.
+      requestAnimationFrame(() => control?.shadowRoot?.querySelector<HTMLElement>('button')?.focus());
+    });
+  }
+
+  private afterRender(work: () => void): void {
+    if (!this.destroyed) afterNextRender(work, { injector: this.injector });
   }
 }

@@ -15,7 +15,7 @@ export class BlockUserModalPage {
 
   /** The other user; the sheet reads `id` and `displayName`. */
   @Input() waveData!: ProfileInfo;
-  readonly call = new SheetCall(() =>
+  readonly call = new SheetCall(() => this.waveData?.id, 'block', () =>
     this.webService.put({
         path: withQuery('quavelservice/waveRequest/block', { otherUserId: this.waveData.id, isBlocked: true }),
         isAuth: true,

@@ -15,7 +15,7 @@ export class RemoveWavePage {
 
   /** The other user; the sheet reads `id` and `displayName`. */
   @Input() waveData!: ProfileInfo;
-  readonly call = new SheetCall(() =>
+  readonly call = new SheetCall(() => this.waveData?.id, 'remove', () =>
     this.webService.put({ path: withQuery('quavelservice/waveRequest/remove', { otherUserId: this.waveData.id }), isAuth: true }),
   );
 

@@ -1,45 +1,44 @@
-import { inject } from '@angular/core';
+import { ElementRef, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Observable } from 'rxjs';
-import { ApiReply, isOk } from '../../../core/models/api';
-import { CommonlogoutService } from '../../../core/services/commonlogout.service';
-import { ConstantService } from '../../../core/services/constant.service';
-import { LazyModalController } from '../../../core/ionic/lazy-overlays';
+import { ApiReply } from '../../../core/models/api';
+import { PersonAction, PersonActionsService } from '../../person-actions.service';
 
 /**
  * The one call of a confirm sheet: the sheet closes with true once the server agreed, with false
- * on "Cancel" or its title bar. While the call runs its buttons give way to a spinner, so one tap
- * sends one request. Made in a sheet's field initialiser, where it finds its services.
+ * on "Cancel" or its title bar. While the call on that person runs (from this sheet or any other
+ * page) its buttons give way to a spinner, so one tap sends one request. Made in a sheet's field
+ * initialiser, where it finds its services and its own element.
  */
 export class SheetCall {
-  private readonly modalCtrl = inject(LazyModalController);
-  private readonly constant = inject(ConstantService);
-  private readonly commonlogout = inject(CommonlogoutService);
-  busy = false;
+  private readonly actions = inject(PersonActionsService);
+  private readonly sheet = inject(IonModalToken, { optional: true }) as HTMLIonModalElement | null;
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
-  constructor(private readonly request: () => Observable<ApiReply>) {}
+  constructor(
+    private readonly personId: () => string | undefined,
+    private readonly action: PersonAction,
+    private readonly request: () => Observable<ApiReply>,
+  ) {}
+
+  get busy(): boolean {
+    return this.actions.isBusy(this.personId());
+  }
 
   cancel(): void {
-    void this.modalCtrl.dismiss(false);
+    void this.close(false);
   }
 
   send(): void {
-    if (this.busy) return;
-    this.busy = true;
-    this.request().subscribe({
-      next: (reply) => {
-        this.busy = false;
-        if (isOk(reply)) {
-          void this.modalCtrl.dismiss(true);
-          this.constant.ToastCustom(reply.message, 'top', 'succuss');
-        } else {
-          this.constant.ToastCustom(reply.message, 'top', 'error');
-        }
-      },
-      error: (error: unknown) => {
-        // The buttons come back, so the user can try again or cancel.
-        this.busy = false;
-        this.commonlogout.failedCall(error);
-      },
+    const id = this.personId();
+    if (!id || this.busy) return;
+    void this.actions.run(id, this.action, this.request).then((ok) => {
+      if (ok) void this.close(true);
     });
+  }
+
+  /** Its own sheet, not the topmost: another (the no-internet sheet) may lie above it by now. */
+  private close(result: boolean): Promise<boolean> | undefined {
+    return (this.sheet ?? this.host.closest('ion-modal'))?.dismiss(result);
   }
 }

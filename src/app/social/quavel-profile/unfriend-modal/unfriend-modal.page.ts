@@ -15,7 +15,7 @@ export class UnfriendModalPage {
 
   /** The other user; the sheet reads `id` and `displayName`. */
   @Input() waveData!: ProfileInfo;
-  readonly call = new SheetCall(() =>
+  readonly call = new SheetCall(() => this.waveData?.id, 'unfriend', () =>
     this.webService.put({ path: withQuery('quavelservice/waveRequest/unfriend', { otherUserId: this.waveData.id }), isAuth: true }),
   );
 

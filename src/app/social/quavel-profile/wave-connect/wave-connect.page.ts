@@ -15,7 +15,7 @@ export class WaveConnectPage {
 
   /** The other user; the sheet reads `id` and `displayName`. */
   @Input() waveData!: ProfileInfo;
-  readonly call = new SheetCall(() =>
+  readonly call = new SheetCall(() => this.waveData?.id, 'wave', () =>
     this.webService.get({ path: withQuery('quavelservice/waveRequest/sent', { receiverId: this.waveData.id }), isAuth: true }),
   );
 
