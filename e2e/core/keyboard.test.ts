@@ -1,0 +1,55 @@
+import type { Locator, Page } from "@playwright/test";
+import { expectFocusNotOnBody, expectFocusOnPageTitle } from "../a11y";
+import { expect, pressBack, signInAs, test } from "../fixtures";
+
+/** Presses Tab until the control has focus, as a keyboard user walks to it; fails after `limit` presses. */
+async function tabTo(page: Page, control: Locator, limit = 80): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await control.evaluate((element) => element === (element.getRootNode() as Document | ShadowRoot).activeElement)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`${control} took no focus within ${limit} presses of Tab`);
+}
+
+test.beforeEach(async ({ page }) => {
+  await signInAs(page, "anna@quavel.test");
+});
+
+test("the tab bar is walked and used by keyboard alone; each tab root it opens takes focus on its title", async ({ page }) => {
+  await page.goto("/quavel/home");
+  await expectFocusOnPageTitle(page, "Quavel");
+
+  for (const [tab, title] of [
+    ["Messages", "Messages"],
+    ["Thumbprints", "Thumbprints"],
+    ["Store", "Store"],
+  ] as const) {
+    const button = page.getByRole("tab", { name: tab });
+    await tabTo(page, button);
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(new RegExp(`/quavel/${tab.toLowerCase()}$`));
+    await expect(button).toHaveAttribute("aria-selected", "true");
+    await expectFocusOnPageTitle(page, title);
+  }
+
+  // Space works too, and a tab visited before is shown again with focus on its title.
+  await tabTo(page, page.getByRole("tab", { name: "Messages" }));
+  await page.keyboard.press(" ");
+  await expect(page).toHaveURL(/\/quavel\/messages$/);
+  await expectFocusOnPageTitle(page, "Messages");
+});
+
+test("a page opened below a tab, and the tab root that back leads to, take focus", async ({ page }) => {
+  await page.goto("/quavel/store");
+  await expectFocusOnPageTitle(page, "Store");
+
+  await page.goto("/quavel/store/checkout");
+  await expectFocusNotOnBody(page);
+  // The tab bar rule still hides the bar below the tab root.
+  await expect(page.getByRole("tablist", { includeHidden: true })).toBeHidden();
+
+  await pressBack(page);
+  await expect(page).toHaveURL(/\/quavel\/store$/);
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await expectFocusOnPageTitle(page, "Store");
+});
