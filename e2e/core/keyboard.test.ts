@@ -11,6 +11,27 @@ async function tabTo(page: Page, control: Locator, limit = 80): Promise<void> {
   throw new Error(`${control} took no focus within ${limit} presses of Tab`);
 }
 
+/** What the focused control shows: its name and the widest outline on it or on what Ionic draws inside it. */
+function focusedControl(page: Page): Promise<{ name: string; ring: number } | null> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    // Past the last control focus leaves the page for the browser's own controls.
+    if (!element || element === document.body) return null;
+    const host = element;
+    let ring = 0;
+    // Ionic moves a control's label from its host to the element it draws inside.
+    let label = null;
+    while (element) {
+      const style = getComputedStyle(element);
+      if (style.outlineStyle !== "none") ring = Math.max(ring, parseFloat(style.outlineWidth));
+      label = element.getAttribute("aria-label") ?? label;
+      element = element.shadowRoot?.activeElement ?? null;
+    }
+    const name = label ?? host.textContent?.replace(/\s+/g, " ").trim() ?? "";
+    return { name, ring };
+  });
+}
+
 test.beforeEach(async ({ page }) => {
   await signInAs(page, "anna@quavel.test");
 });
@@ -26,6 +47,7 @@ test("the tab bar is walked and used by keyboard alone; each tab root it opens t
   ] as const) {
     const button = page.getByRole("tab", { name: tab });
     await tabTo(page, button);
+    expect((await focusedControl(page))?.ring, `the ring on ${tab}`).toBeGreaterThanOrEqual(2);
     await page.keyboard.press("Enter");
     await expect(page).toHaveURL(new RegExp(`/quavel/${tab.toLowerCase()}$`));
     await expect(button).toHaveAttribute("aria-selected", "true");
@@ -52,4 +74,20 @@ test("a page opened below a tab, and the tab root that back leads to, take focus
   await expect(page).toHaveURL(/\/quavel\/store$/);
   await expect(page.getByRole("tablist")).toBeVisible();
   await expectFocusOnPageTitle(page, "Store");
+});
+
+test("every control the keyboard reaches on account settings shows the focus ring", async ({ page }) => {
+  await page.goto("/quavel/home/accout-setting");
+  await expectFocusNotOnBody(page);
+  const seen: string[] = [];
+  for (let presses = 0; presses < 30; presses += 1) {
+    await page.keyboard.press("Tab");
+    const control = await focusedControl(page);
+    if (!control) continue;
+    if (seen.includes(control.name)) break;
+    seen.push(control.name);
+    expect(control.ring, `the ring on ${control.name}`).toBeGreaterThanOrEqual(2);
+  }
+  // The walk met the close button, the rows and the links at the foot.
+  expect(seen).toEqual(expect.arrayContaining(["Close", "My Thumbprints", "Help", "Blocked Users", "Logout"]));
 });
