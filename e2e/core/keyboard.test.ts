@@ -91,3 +91,27 @@ test("every control the keyboard reaches on account settings shows the focus rin
   // The walk met the close button, the rows and the links at the foot.
   expect(seen).toEqual(expect.arrayContaining(["Close", "My Thumbprints", "Help", "Blocked Users", "Logout"]));
 });
+
+test("a page that meets an alert as it opens leaves focus in the alert, and takes it once the alert is closed", async ({
+  page,
+  allowConsoleError,
+}) => {
+  // A call that gets no reply at all ends in the error alert.
+  allowConsoleError(/^Failed to load resource: net::ERR_FAILED/);
+  await page.route("**/api/quavelservice/common/blockList", (route) => route.abort("failed"));
+  await page.goto("/quavel/home/accout-setting");
+  await expectFocusNotOnBody(page);
+  await tabTo(page, page.getByRole("button", { name: "Blocked Users" }));
+  await page.keyboard.press("Enter");
+
+  const alert = page.getByRole("alertdialog", { name: "Oops..!" });
+  const ok = alert.getByRole("button", { name: "OK" });
+  await expect(ok).toBeVisible();
+  await expect(page).toHaveURL(/\/block-user-list$/);
+  await expect.poll(() => alert.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+
+  await tabTo(page, ok);
+  await page.keyboard.press("Enter");
+  await expect(alert).toBeHidden();
+  await expectFocusOnPageTitle(page, "Blocked Users");
+});
