@@ -23,6 +23,7 @@ describe('page focus target', () => {
     ['an element given the heading role', '<ion-content><div role="heading" aria-level="1">Rings</div></ion-content>', 'Rings'],
     ['the content without any title', '<ion-content><p>Text</p></ion-content>', 'Text'],
     ['a shown title over a hidden one', '<div hidden><ion-title>Home</ion-title></div><ion-title>Messages</ion-title>', 'Messages'],
+    ['a heading over an empty title bar', '<ion-title> </ion-title><ion-content><h1>Chat</h1></ion-content>', 'Chat'],
   ])('takes %s', (_name, html, text) => {
     expect(pageFocusTarget(pageOf(html), shown).textContent).toBe(text);
   });

@@ -15,6 +15,10 @@ export const PAGE_FOCUS_TARGETS: readonly string[] = [
   'main, [role="main"], ion-content',
 ];
 
+/** Titles count only with something to read. */
+const TITLES = ['ion-title', LEVEL_ONE_HEADING];
+const named = (element: Element) => !!(element.textContent?.trim() || element.getAttribute('aria-label'));
+
 /** Overlays that hold focus while they are open. A toast does not. */
 const OVERLAYS = ['ion-modal', 'ion-alert', 'ion-popover', 'ion-action-sheet', 'ion-loading', 'ion-picker'];
 const OPEN_OVERLAY = OVERLAYS.map((tag) => `${tag}:not(.overlay-hidden)`).join(', ');
@@ -27,11 +31,13 @@ const takesSpace: ShownTest = (element) => element.getClientRects().length > 0;
 /** The element of a shown page that should take focus, the page itself when nothing better is shown. */
 export function pageFocusTarget(page: HTMLElement, shown: ShownTest = takesSpace): HTMLElement {
   for (const selector of PAGE_FOCUS_TARGETS) {
-    const found = [...page.querySelectorAll<HTMLElement>(selector)].find(shown);
+    // A title with nothing to say (not yet filled in, say) would be read as an empty heading.
+    const usable = (element: HTMLElement) => shown(element) && (!TITLES.includes(selector) || named(element));
+    const found = [...page.querySelectorAll<HTMLElement>(selector)].find(usable);
     if (!found) continue;
     if (found.tagName !== 'ION-TITLE') return found;
     // A title bar holding its own heading gives the heading.
-    return [...found.querySelectorAll<HTMLElement>(ANY_HEADING)].find(shown) ?? found;
+    return [...found.querySelectorAll<HTMLElement>(ANY_HEADING)].find(usable) ?? found;
   }
   return page;
 }
