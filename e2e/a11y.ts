@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page } from "@playwright/test";
 
+// axe-core 4.14 runs every rule of these levels, label in name (2.5.3, wcag21a) among them.
 const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
 
 /**
@@ -67,4 +68,38 @@ export function contrastOf(element: Locator): Promise<number> {
     const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
     return (lighter + 0.05) / (darker + 0.05);
   });
+}
+
+/** What holds focus now, looked for through shadow roots: a title (heading or title bar), or what else. */
+interface FocusHolder {
+  kind: "body" | "title" | "other";
+  /** Its name as a person hears it: its label, else its text. */
+  name: string;
+  /** Inside a page kept hidden behind the shown one. */
+  hidden: boolean;
+}
+
+function focusHolder(page: Page): Promise<FocusHolder> {
+  return page.evaluate(() => {
+    let element = document.activeElement;
+    while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+    if (!element || element === document.body || element === document.documentElement) return { kind: "body", name: "", hidden: false };
+    const title = element.matches('ion-title, h1, h2, h3, h4, h5, h6, [role="heading"]');
+    const name = (element.getAttribute("aria-label") ?? element.textContent ?? "").replace(/\s+/g, " ").trim();
+    return { kind: title ? "title" : "other", name, hidden: !!element.closest('[aria-hidden="true"], .ion-page-hidden') };
+  }) as Promise<FocusHolder>;
+}
+
+/** Waits until focus rests on the shown page's title (its heading or title bar) with this name. */
+export async function expectFocusOnPageTitle(page: Page, name: string | RegExp): Promise<void> {
+  await expect
+    .poll(() => focusHolder(page), { message: `focus on the page title ${name}` })
+    .toEqual({ kind: "title", name: typeof name === "string" ? name : expect.stringMatching(name), hidden: false });
+}
+
+/** Waits until focus is somewhere on the shown screen: not on the body, not in a page left behind. */
+export async function expectFocusNotOnBody(page: Page): Promise<void> {
+  await expect
+    .poll(() => focusHolder(page), { message: "focus on the shown screen" })
+    .toEqual({ kind: expect.stringMatching(/^(title|other)$/), name: expect.any(String), hidden: false });
 }

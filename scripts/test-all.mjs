@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Runs every suite in order, carries on past failures, and ends with one line
 // "N passed, N failed" summed over all of them; exits non-zero when anything failed.
-import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { spawn, spawnSync } from "node:child_process";
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -50,6 +50,48 @@ const STAGES = [
   },
 ];
 
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Where the browser tests find Chromium (as playwright.config.ts looks): CHROMIUM_PATH, else `chromium` on PATH. */
+function chromiumFound() {
+  if (process.env.CHROMIUM_PATH && isExecutable(process.env.CHROMIUM_PATH)) return true;
+  return (process.env.PATH ?? "").split(path.delimiter).some((dir) => dir && isExecutable(path.join(dir, "chromium")));
+}
+
+/**
+ * On a fresh machine the browser tests have no Chromium: installs Debian's, as .ci/run does, when
+ * this may (as root, or with sudo that asks no password). Otherwise the browser tests say what is
+ * missing.
+ */
+function ensureChromium() {
+  if (chromiumFound()) return;
+  const asRoot = process.getuid?.() === 0;
+  if (!asRoot && spawnSync("sudo", ["-n", "true"], { stdio: "ignore" }).status !== 0) {
+    console.log("\n=== browser set-up: no Chromium found; install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+    return;
+  }
+  console.log("\n=== browser set-up: installing Chromium (apt-get install -y chromium)");
+  const privileged = (args) => (asRoot ? args : ["sudo", "-n", ...args]);
+  for (const args of [
+    ["apt-get", "update", "-q"],
+    ["env", "DEBIAN_FRONTEND=noninteractive", "apt-get", "install", "-y", "-q", "chromium"],
+  ]) {
+    const [bin, ...rest] = privileged(args);
+    const { status, error } = spawnSync(bin, rest, { stdio: "inherit" });
+    if (status !== 0) {
+      console.log(`browser set-up: ${args.join(" ")} failed${error ? `: ${error.message}` : ""}`);
+      return;
+    }
+  }
+}
+
 let running;
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => {
@@ -96,6 +138,7 @@ function readCounts(stage) {
   }
 }
 
+ensureChromium();
 mkdirSync(RESULTS, { recursive: true });
 const outcomes = new Map();
 for (const stage of STAGES) {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, goOffline, pressBack, setRelease, signInAs, test } from "../fixtures";
+import { expect, goOffline, offlineError, pressBack, setRelease, signInAs, test } from "../fixtures";
 
 /** Counts the times the app leaves itself; a browser cannot close its tab, so the app announces it. */
 async function countExits(page: Page): Promise<() => Promise<number>> {
@@ -164,5 +164,44 @@ test.describe("connectivity", () => {
     expect(path(page)).toBe("/quavel/store");
     await expect(page.getByRole("tab", { name: "Store" })).toBeVisible();
     expect(pageErrors).toEqual([]);
+  });
+
+  test("when the network drops before the sheet's code has arrived, the code is fetched once it is back, and the next drop shows the sheet", async ({
+    page,
+    context,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+    // The sheet's code can be fetched only while the test says the network is there.
+    let reachable = false;
+    const fetches = { failed: 0, done: 0 };
+    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+      const response = await route.fetch();
+      if (!(await response.text()).includes("app-no-internet-connection")) return route.fulfill({ response });
+      if (!reachable) {
+        fetches.failed += 1;
+        return route.abort("internetdisconnected");
+      }
+      fetches.done += 1;
+      return route.fulfill({ response });
+    });
+    await signInAs(page, "anna@quavel.test");
+    await page.goto("/quavel/home");
+    await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    // Fetched after the first screen, it meets no network, as at a drop just after start.
+    await expect.poll(() => fetches.failed).toBe(1);
+
+    await context.setOffline(true);
+    await expect.poll(() => fetches.failed).toBe(2);
+    reachable = true;
+    await context.setOffline(false);
+    await expect.poll(() => fetches.done).toBe(1);
+
+    reachable = false;
+    await goOffline(page, allowConsoleError);
+    const tryAgain = page.getByRole("button", { name: "Try Again" });
+    await expect(tryAgain).toBeVisible();
+    await context.setOffline(false);
+    await expect(tryAgain).toBeHidden();
   });
 });

@@ -19,6 +19,7 @@ import { ConstantService } from './core/services/constant.service';
 import { PushNotificationService } from './core/services/push-notification.service';
 import { UserRecordService } from './core/services/user-record.service';
 import { NoInternetConnectionPage } from './core/sheets/no-internet-connection/no-internet-connection.page';
+import { NoInternetSheetCode } from './core/sheets/no-internet-connection/no-internet-sheet-code';
 import { LazyModalController } from './core/ionic/lazy-overlays';
 
 // Declares the app root here without the whole app module and every page behind its routes.
@@ -265,6 +266,41 @@ describe('AppComponent', () => {
       expect(sheets().length).toBe(2);
       expect(sheets().every((m) => m.options['backdropDismiss'] === false)).toBe(true);
       expect(network.typeAsked).toBe(0);
+    });
+
+    it('a sheet whose code could not be fetched is fetched again once the network is back, and the next drop shows it', async () => {
+      let online = false;
+      const code = TestBed.inject(NoInternetSheetCode);
+      const load = code.load.bind(code);
+      vi.spyOn(code, 'load').mockImplementation(() => (online ? load() : Promise.reject(new TypeError('Failed to fetch'))));
+      await start();
+      network.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sheets().length).toBe(0);
+
+      online = true;
+      network.connect();
+      await vi.advanceTimersByTimeAsync(0);
+      online = false;
+      network.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sheets().length).toBe(1);
+    });
+
+    it('a drop whose sheet code arrives only after the network is back opens no sheet', async () => {
+      const code = TestBed.inject(NoInternetSheetCode);
+      const load = code.load.bind(code);
+      let arrive!: () => void;
+      vi.spyOn(code, 'load').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)).then(load));
+      await start();
+      network.drop();
+      network.connect();
+      arrive();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sheets().length).toBe(0);
+      network.drop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sheets().length).toBe(1);
     });
 
     it.each([

@@ -24,9 +24,8 @@ import { PushNotificationService } from './core/services/push-notification.servi
 import { SocketService } from './core/services/socket.service';
 import { UserRecordService } from './core/services/user-record.service';
 import { WebService } from './core/services/web.service';
+import { NoInternetSheetCode, NoInternetSheetModule } from './core/sheets/no-internet-connection/no-internet-sheet-code';
 import type { UpdateAppState } from './core/update-app/update-app.page';
-
-type NoInternetSheet = typeof import('./core/sheets/no-internet-connection/no-internet-connection.module');
 
 /** Network types good enough at start; any other opens the no-internet sheet. */
 export const GOOD_NETWORK_TYPES: readonly string[] = ['wifi', 'ethernet', '4g', 'cellular'];
@@ -73,11 +72,14 @@ export class AppComponent {
   private readonly device = inject(DeviceInfo);
   private readonly overlayControllers = inject(OVERLAY_CONTROLLERS);
   private readonly injector = inject(Injector);
+  private readonly noInternetSheetCode = inject(NoInternetSheetCode);
 
   @ViewChildren(IonRouterOutlet) routerOutlets?: QueryList<IonRouterOutlet>;
 
   userData: UserRecord | null;
-  private noInternetSheet?: Promise<NoInternetSheet>;
+  private noInternetSheet?: Promise<NoInternetSheetModule>;
+  /** Connect events seen so far. */
+  private connects = 0;
   lastTimeBackPress: number;
   timePeriodToExit: number;
 
@@ -170,31 +172,43 @@ export class AppComponent {
   // ---- connectivity ----
 
   CheckInternetConnection(): void {
-    // Fetched while there is a network to fetch it over, once the first screen has painted.
-    void afterFirstScreen(this.router, this.timing).then(() => (this.noInternetSheet ??= this.loadNoInternetSheet()));
-    this.network.disconnected$.subscribe(() => void this.noInternetConnectionModal());
+    // Fetched while there is a network to fetch it over, once the first screen has painted; when
+    // the network dropped before that, once it is back, so that the next drop can show the sheet.
+    void afterFirstScreen(this.router, this.timing).then(() => this.prefetchNoInternetSheet());
+    this.network.connected$.subscribe(() => {
+      this.connects += 1;
+      this.prefetchNoInternetSheet();
+    });
+    // Without the sheet's code (fetched offline) there is nothing to show.
+    this.network.disconnected$.subscribe(() => void this.noInternetConnectionModal().catch(() => undefined));
     if (!this.device.isNative) return;
     void this.network
       .connectionType()
-      .then((type) => {
-        if (!GOOD_NETWORK_TYPES.includes(type)) void this.noInternetConnectionModal();
-      })
+      .then((type) => (GOOD_NETWORK_TYPES.includes(type) ? undefined : this.noInternetConnectionModal()))
       .catch(() => undefined);
   }
 
   async noInternetConnectionModal(): Promise<void> {
+    const connects = this.connects;
     this.noInternetSheet ??= this.loadNoInternetSheet();
     const { NoInternetConnectionPage } = await this.noInternetSheet;
+    // Back online while the code was on its way: the sheet would wait for a connect that has passed.
+    if (this.connects !== connects) return;
     // Only the next connect, or leaving the app, ends it.
     const modal = await this.modalCtrl.create({ component: NoInternetConnectionPage, backdropDismiss: false });
     await modal.present();
   }
 
+  /** Fetches the sheet's code unless it has arrived or is on its way. */
+  private prefetchNoInternetSheet(): void {
+    (this.noInternetSheet ??= this.loadNoInternetSheet()).catch(() => undefined);
+  }
+
   /** The sheet is kept out of the first bundle; a failed fetch is tried again when next needed. */
-  private loadNoInternetSheet(): Promise<NoInternetSheet> {
+  private loadNoInternetSheet(): Promise<NoInternetSheetModule> {
     // With the toast its "try again" shows, which must work offline too.
     void Promise.resolve(this.overlayControllers.toast()).catch(() => undefined);
-    const loading = import('./core/sheets/no-internet-connection/no-internet-connection.module');
+    const loading = this.noInternetSheetCode.load();
     loading.catch(() => (this.noInternetSheet = undefined));
     return loading;
   }

@@ -15,6 +15,7 @@ import { DeviceKeyValueStorage, KeyValueStorage } from './core/platform/key-valu
 import { CapacitorNetworkWatch, NetworkWatch } from './core/platform/network-watch';
 import { CapacitorSplash, Splash, WebSplash } from './core/platform/splash';
 import { CapacitorStatusBar, SystemStatusBar, WebStatusBar } from './core/platform/status-bar';
+import { PageFocusService } from './core/routing/page-focus';
 
 // Status bar, splash screen and app exit exist only on a device; the browser build gets stand-ins.
 const onDevice = Capacitor.isNativePlatform();
@@ -36,6 +37,8 @@ const onDevice = Capacitor.isNativePlatform();
     { provide: AppExit, useClass: onDevice ? CapacitorAppExit : WebAppExit },
     // Stored records and the device id are read synchronously everywhere: load them first.
     provideAppInitializer(() => Promise.all([inject(KeyValueStorage).load(), inject(DeviceInfo).load()]).then(() => undefined)),
+    // Each page that enters takes focus, so a screen reader starts there.
+    provideAppInitializer(() => inject(PageFocusService).watch()),
   ],
   bootstrap: [AppComponent],
 })
