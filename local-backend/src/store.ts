@@ -125,6 +125,8 @@ export interface ChatMessageRecord {
   member: Record<string, unknown>;
   /** ISO 8601 UTC. */
   createdAt: string;
+  /** The sending device's own id for the message, handed back with it. */
+  clientId?: string;
 }
 
 /** A conversation; a personal one is between two users. */

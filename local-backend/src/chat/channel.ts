@@ -9,6 +9,8 @@ export const CHAT_PATH = "/chatservices";
 /** Message types a client may send: text, media, info, wave-back. */
 const MESSAGE_TYPES = new Set([1, 2, 3, 4]);
 export const MAX_MESSAGE_LENGTH = 5000;
+/** A client id longer than this is not handed back. */
+const MAX_CLIENT_ID_LENGTH = 100;
 
 const userRoom = (userId: string): string => `user:${userId}`;
 const groupRoom = (groupId: string): string => `group:${groupId}`;
@@ -25,9 +27,33 @@ function record(value: unknown): Record<string, unknown> {
   return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** Tells the sender why an event was dropped; the app does not listen, tests do. */
-function refuse(socket: ChatSocket, event: string, groupId: unknown, message: string): void {
-  socket.emit("messageError", { event, groupId: typeof groupId === "string" ? groupId : null, message });
+function clientIdOf(given: Record<string, unknown>): string | undefined {
+  const { clientId } = given;
+  return typeof clientId === "string" && clientId !== "" && clientId.length <= MAX_CLIENT_ID_LENGTH ? clientId : undefined;
+}
+
+/**
+ * Tells the sender why an event was dropped, shaped as "message" is: the room, then what was
+ * refused with the reason in `error`. A refused message comes back as it was sent, its client
+ * id with it, so that the app can mark the one it showed.
+ */
+function refuse(socket: ChatSocket, event: string, groupId: unknown, error: string, payload: unknown = {}): void {
+  const room = typeof groupId === "string" ? groupId : null;
+  const given = record(payload);
+  const clientId = clientIdOf(given);
+  const refused =
+    event === "message"
+      ? {
+          event,
+          groupId: room,
+          userId: socket.data.userId,
+          ...(typeof given.message === "string" ? { message: given.message } : {}),
+          ...(given.messageType !== undefined ? { messageType: given.messageType } : {}),
+          ...(clientId ? { clientId } : {}),
+          error,
+        }
+      : { event, groupId: room, userId: socket.data.userId, error };
+  socket.emit("messageError", room, refused);
 }
 
 function onConnection(io: ChatServer, socket: ChatSocket): void {
@@ -57,14 +83,16 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
 
   socket.on("message", (groupId: unknown, payload: unknown) => {
     const group = findGroup(groupId);
-    if (!isMember(group, userId)) return refuse(socket, "message", groupId, "Not a member of this group");
+    if (!isMember(group, userId)) return refuse(socket, "message", groupId, "Not a member of this group", payload);
     const given = record(payload);
     if (typeof given.message !== "string" || given.message.length > MAX_MESSAGE_LENGTH) {
-      return refuse(socket, "message", groupId, "A message is a text of at most 5000 characters");
+      return refuse(socket, "message", groupId, "A message is a text of at most 5000 characters", payload);
     }
+    if (given.message.trim() === "") return refuse(socket, "message", groupId, "A message cannot be empty", payload);
     const messageType = Number(given.messageType ?? 1);
     const sender = store.users.get(userId);
-    if (!sender) return refuse(socket, "message", groupId, "No such user");
+    if (!sender) return refuse(socket, "message", groupId, "No such user", payload);
+    const clientId = clientIdOf(given);
     const message: ChatMessageRecord = {
       _id: newId(),
       groupId: group.id,
@@ -74,6 +102,7 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
       // Names as the sender's record has them, not as the message claims.
       member: memberCardOf(sender.profile),
       createdAt: new Date().toISOString(),
+      ...(clientId ? { clientId } : {}),
     };
     group.messages.push(message);
     // The sender's own chat shows a message only when it comes back, so the whole room gets it.
