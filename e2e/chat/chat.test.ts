@@ -1,46 +1,6 @@
-import type { Browser, Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { expect, signInAs, test } from "../fixtures";
-
-const MAYA = "chat.maya@quavel.test";
-const NOAH = "chat.noah@quavel.test";
-const OMAR = "chat.omar@quavel.test";
-const ZARA = "chat.zara@quavel.test";
-const NBSP = "\u00a0";
-
-/** A second person on a phone of their own. */
-async function phoneOf(browser: Browser, baseURL: string | undefined, email: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await signInAs(page, email);
-  return page;
-}
-
-const conversations = (page: Page): Locator => page.getByRole("list", { name: "Conversations" });
-const rowOf = (page: Page, name: string): Locator => conversations(page).locator("ion-item").filter({ has: page.getByRole("heading", { name, exact: true }) });
-
-async function openMessages(page: Page): Promise<void> {
-  await page.goto("/quavel/messages");
-  await expect(conversations(page).getByRole("heading").first()).toBeVisible();
-}
-
-/** Opens the chat with a partner from the conversation list; it is ready once it may send. */
-async function openChat(page: Page, name: string): Promise<Locator> {
-  await rowOf(page, name).click();
-  await expect(page).toHaveURL(/\/quavel\/messages\/chat$/);
-  const chat = page.locator("app-chat");
-  await expect(chat.getByRole("heading", { name })).toBeVisible();
-  await expect(chat.getByRole("button", { name: "Send" })).toBeEnabled();
-  return chat;
-}
-
-const thread = (chat: Locator): Locator => chat.getByRole("log", { name: "Messages" });
-const box = (chat: Locator): Locator => chat.getByRole("textbox", { name: "Message" });
-
-async function say(chat: Locator, text: string): Promise<void> {
-  await box(chat).fill(text);
-  await chat.getByRole("button", { name: "Send" }).click();
-}
+import { MAYA, NBSP, NOAH, OMAR, ZARA, box, conversations, openChat, openMessages, phoneOf, rowOf, say, thread } from "./chat-helpers";
 
 test("two friends chat both ways live, see each other typing, and their history", async ({ page, browser, baseURL }) => {
   await signInAs(page, MAYA);
@@ -81,7 +41,7 @@ test("two friends chat both ways live, see each other typing, and their history"
   // A blank text sends nothing and stays.
   const before = await thread(noah).locator(".bubble").count();
   await box(noah).fill("   \n  ");
-  await noah.getByRole("button", { name: "Send" }).click();
+  await noah.getByRole("button", { name: "Send", exact: true }).click();
   await expect(box(noah)).toHaveValue("   \n  ");
   await say(noah, "after the blank");
   await expect(thread(noah).getByText("after the blank")).toBeVisible();

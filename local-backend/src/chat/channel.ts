@@ -1,6 +1,9 @@
 import type http from "node:http";
 import { Server, type DefaultEventsMap, type Socket } from "socket.io";
 import { checkToken } from "../auth.js";
+import { HttpError, ok } from "../envelope.js";
+import type { RouteModule } from "../routes/types.js";
+import { bodyOf } from "../validate.js";
 import { newId, store, type ChatMessageRecord } from "../store.js";
 import { findGroup, isMember, memberCardOf } from "./groups.js";
 
@@ -116,9 +119,34 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
   });
 }
 
+const servers = new Set<ChatServer>();
+
+/**
+ * Test-only: takes the channel down (every connection dropped as a lost network drops it, and new
+ * ones turned away, so that the apps keep trying) or brings it back up.
+ */
+export const chatChannelRoutes: RouteModule = {
+  testing(router) {
+    router.post("/chat/channel", (req, res) => {
+      const down = bodyOf(req).down;
+      if (typeof down !== "boolean") throw new HttpError(400, "BAD_REQUEST", "down must be true or false");
+      store.chatChannelDown = down;
+      // Closing the transport, not the socket: a client the server disconnects would not come back.
+      if (down) servers.forEach((io) => io.of("/").sockets.forEach((socket) => socket.conn.close()));
+      res.json(ok({ down }));
+    });
+  },
+};
+
 /** The chat channel on the app's own http server: the user of a connection comes from its token. */
 export function attachChatServer(server: http.Server): ChatServer {
-  const io: ChatServer = new Server(server, { path: CHAT_PATH, transports: ["websocket"], serveClient: false });
+  const io: ChatServer = new Server(server, {
+    path: CHAT_PATH,
+    transports: ["websocket"],
+    serveClient: false,
+    allowRequest: (_req, callback) => callback(null, !store.chatChannelDown),
+  });
+  servers.add(io);
   io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
     const check = checkToken(typeof token === "string" ? token : undefined);
@@ -133,6 +161,7 @@ export function attachChatServer(server: http.Server): ChatServer {
   // An open WebSocket would keep a closing http server waiting for ever.
   const closeHttp = server.close.bind(server);
   server.close = (callback) => {
+    servers.delete(io);
     io.disconnectSockets(true);
     io.engine.close();
     return closeHttp(callback);
