@@ -8,11 +8,19 @@ test("two friends chat both ways live, see each other typing, and their history"
   await expect(rowOf(page, "Noah P.")).toContainText("I'll bring snacks");
   await expect(rowOf(page, "Noah P.").locator("ion-badge")).toHaveText("2 unread");
   await expect(rowOf(page, "Omar S.").locator("ion-badge")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Messages", level: 1 })).toBeVisible();
+  // Names and last lines take the direction of their own text (right-to-left scripts).
+  await expect(rowOf(page, "Noah P.").getByRole("heading", { name: "Noah P." })).toHaveAttribute("dir", "auto");
+  await expect(rowOf(page, "Noah P.").getByText("I'll bring snacks")).toHaveAttribute("dir", "auto");
   await expectNoA11yViolations(page, "conversation list");
 
   const maya = await openChat(page, "Noah P.");
   await expect(thread(maya)).toContainText(`Noah P.${NBSP}waved back`);
   await expect(thread(maya)).toContainText("Ten o'clock at the trailhead?");
+  // The history is a list, and each bubble names its writer to a screen reader, not by side alone.
+  const history = thread(maya).getByRole("list");
+  await expect(history.getByRole("listitem").filter({ hasText: "Ten o'clock at the trailhead?" })).toContainText("You: ");
+  await expect(history.getByRole("listitem").filter({ hasText: "I'll bring snacks" })).toContainText("Noah P.: ");
 
   const noahPage = await phoneOf(browser, baseURL, NOAH);
   await openMessages(noahPage);
@@ -48,6 +56,14 @@ test("two friends chat both ways live, see each other typing, and their history"
   // Only the message after the blank came.
   expect(await thread(noah).locator(".bubble").count()).toBe(before + 1);
   await expectNoA11yViolations(page, "chat page");
+
+  // From the box, the keyboard reaches Send, which looks different once it has the focus.
+  const send = maya.getByRole("button", { name: "Send", exact: true });
+  await box(maya).focus();
+  const unfocused = await send.screenshot({ animations: "disabled" });
+  await page.keyboard.press("Tab");
+  await expect(send).toBeFocused();
+  await expect.poll(async () => (await send.screenshot({ animations: "disabled" })).equals(unfocused)).toBe(false);
 
   // Back to the list, which shows as it was, without loading again.
   let reloaded = false;
