@@ -26,6 +26,9 @@ class FakeSocket {
   disconnect(): void {
     this.connected = false;
   }
+  close(): void {
+    this.disconnect();
+  }
   fire(event: string, ...args: unknown[]): void {
     [...(this.handlers.get(event) ?? [])].forEach((h) => h(...args));
   }
@@ -43,6 +46,21 @@ describe('SocketService', () => {
   });
 
   afterEach(() => vi.useRealTimers());
+
+  /** Lets the next openings make these connections, as `initSocket` replaces one that is not connected. */
+  const opening = (...connections: FakeSocket[]) => {
+    const made: unknown[] = [];
+    vi.spyOn(service as unknown as { createConnection: (options: unknown) => FakeSocket }, 'createConnection').mockImplementation((options) => {
+      made.push(options);
+      return connections.shift()!;
+    });
+    return made;
+  };
+  const replaceWith = (next: FakeSocket, user = 'u1') => {
+    socket.connected = false;
+    service.initSocket({ id: user } as never);
+    expect(service.socket).toBe(next as never);
+  };
 
   const member = { firstName: 'Anna B.', lastName: 'Berg', userId: 'u1', gender: 'Female' };
   const base: OutgoingChatMessage = { from: 'u1', to: 'u2', content: 'hi', roomId: 'g1', member };
@@ -161,7 +179,10 @@ describe('SocketService', () => {
     ended.unsubscribe();
 
     const replacement = new FakeSocket();
-    service.socket = replacement as never;
+    opening(replacement);
+    replaceWith(replacement);
+    // The one replaced is closed: never two connections.
+    expect(socket.disconnected).toBe(true);
     socket.fire('message', 'g1', { userId: 'u2', message: 'on the old one' });
     socket.fire('disconnect');
     replacement.fire('message', 'g1', { userId: 'u2', message: 'on the new one' });
@@ -183,12 +204,19 @@ describe('SocketService', () => {
     const later: unknown[] = [];
     service.onMessage().subscribe((m) => later.push(m.response.message));
     const third = new FakeSocket();
-    service.socket = third as never;
+    opening(third);
+    service.initSocket({ id: 'u1' } as never);
     third.fire('message', 'g1', { userId: 'u2', message: 'hello' });
     expect(later).toEqual(['hello']);
   });
 
   it('joined groups are joined again after the library reconnects and on a replacing connection, each once', () => {
+    const first = new FakeSocket();
+    const replacement = new FakeSocket();
+    const next = new FakeSocket();
+    opening(first, replacement, next);
+    replaceWith(first);
+    socket = first;
     service.joinGroup('g1', 'u1');
     service.joinGroup('g2', 'u1');
     socket.fire('connect');
@@ -202,40 +230,45 @@ describe('SocketService', () => {
     socket.fire('connect');
     expect(socket.emitted).toHaveLength(2);
 
-    const replacement = new FakeSocket();
-    service.socket = replacement as never;
+    replaceWith(replacement);
     replacement.fire('connect');
     expect(replacement.emitted).toEqual(socket.emitted);
     // Signed out, the groups go with the session.
     service.disconnect();
-    const next = new FakeSocket();
-    service.socket = next as never;
+    service.initSocket({ id: 'u1' } as never);
+    expect(service.socket).toBe(next as never);
     next.fire('connect');
     expect(next.emitted).toEqual([]);
   });
 
   it('every connect after the first of a session is a reconnection, whichever connection it is on', () => {
+    const first = new FakeSocket();
+    const replacement = new FakeSocket();
+    const nextSession = new FakeSocket();
+    opening(first, replacement, nextSession);
     let reconnections = 0;
     service.reconnected.subscribe(() => reconnections++);
-    socket.fire('connect');
+    replaceWith(first);
+    socket = first;
+    first.fire('connect');
     expect(reconnections).toBe(0);
-    socket.fire('disconnect');
-    socket.fire('connect');
-    const replacement = new FakeSocket();
-    service.socket = replacement as never;
+    first.fire('disconnect');
+    first.fire('connect');
+    replaceWith(replacement);
     replacement.fire('connect');
     expect(reconnections).toBe(2);
     service.disconnect();
-    const nextSession = new FakeSocket();
-    service.socket = nextSession as never;
+    service.initSocket({ id: 'u2' } as never);
     nextSession.fire('connect');
     expect(reconnections).toBe(2);
   });
 
   it('initSocket keeps a connected connection: no second one', () => {
     const before = service.socket;
+    const made = opening(new FakeSocket());
     service.initSocket({ id: 'u1' } as never);
     expect(service.socket).toBe(before);
+    expect(made).toEqual([]);
     expect(service.isConnected).toBe(true);
     socket.connected = false;
     expect(service.isConnected).toBe(false);

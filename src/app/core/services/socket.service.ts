@@ -19,6 +19,7 @@ import { ChatConnection } from './chat-connection';
 export const TYPING_STOP_MS = 1000;
 
 type Listener = (...args: never[]) => void;
+type ConnectionOptions = ConstructorParameters<typeof ChatConnection>[1];
 
 /** Builds the outgoing "message" payload; optional keys are left out unless set. */
 export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
@@ -39,7 +40,6 @@ export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly storage = inject(KeyValueStorage);
-  private current?: ChatConnection;
   /** Every live stream's handler by event: they move to each new connection. */
   private readonly listeners = new Map<string, Set<Listener>>();
   /** One pending typing-stop per conversation, so typing in one never cancels another's stop. */
@@ -63,23 +63,8 @@ export class SocketService {
   /** The server refused a (re)connection for its expired token; the session renews it and resumes. */
   readonly tokenExpired: Observable<void> = this.expired.asObservable();
 
-  /**
-   * The current connection; after `disconnect` it holds the closed one. Whatever connection is
-   * put here carries every live stream's listeners, and the one it replaces loses them.
-   */
-  get socket(): ChatConnection | undefined {
-    return this.current;
-  }
-
-  set socket(next: ChatConnection | undefined) {
-    const before = this.current;
-    if (next === before) return;
-    this.listeners.forEach((handlers, event) => handlers.forEach((handler) => before?.off(event, handler)));
-    this.current = next;
-    if (!next) return;
-    this.keepUp(next);
-    this.listeners.forEach((handlers, event) => handlers.forEach((handler) => next.on(event, handler)));
-  }
+  /** The current connection; after `disconnect` it holds the closed one. */
+  socket?: ChatConnection;
 
   /** Whether an emit now would go out; the library would otherwise hold it, or lose it with its connection. */
   get isConnected(): boolean {
@@ -96,7 +81,7 @@ export class SocketService {
     }
     this.joinedFor = user.id;
     const before = this.socket;
-    this.socket = new ChatConnection(environment.CHAT_HOST_URL || undefined, {
+    const next = this.createConnection({
       path: '/chatservices',
       transports: ['websocket'],
       upgrade: false,
@@ -106,8 +91,22 @@ export class SocketService {
       // (re)connection, so a renewed token is presented.
       auth: (cb) => cb({ token: this.storage.get('accessToken') || this.storage.get('refreshToken') || '' }),
     });
+    this.keepUp(next);
+    // Every live stream moves to the new connection, so nobody listening goes deaf.
+    this.listeners.forEach((handlers, event) =>
+      handlers.forEach((handler) => {
+        before?.off(event, handler);
+        next.on(event, handler);
+      }),
+    );
+    this.socket = next;
     // A connection still trying to reconnect is replaced, not left running beside the new one.
     before?.close();
+  }
+
+  /** A new connection to the chat host. */
+  protected createConnection(options: ConnectionOptions): ChatConnection {
+    return new ChatConnection(environment.CHAT_HOST_URL || undefined, options);
   }
 
   /**
