@@ -266,10 +266,12 @@ describe('the chat page', () => {
     expect(el.querySelector('.failed')).toBeNull();
     refuse();
 
+    // What the box already holds is kept.
+    type('first');
     button('Edit').click();
     fixture.detectChanges();
     expect(bubbles()).toEqual([]);
-    expect(page.messageText).toBe('too long');
+    expect(page.messageText).toBe('first\ntoo long');
   });
 
   it('after a reconnection reads the history again and merges it', () => {

@@ -172,11 +172,12 @@ export class ChatPage implements OnInit {
     if (this.chatId) this.chatMessages.resend(this.chatId, entry.key);
   }
 
-  /** Takes a failed message back into the box, to be changed and sent anew. */
+  /** Takes a failed message back into the box, to be changed and sent anew; what the box holds stays before it. */
   editFailed(entry: ShownMessage): void {
     if (!this.chatId) return;
     const text = this.chatMessages.discard(this.chatId, entry.key);
-    if (text !== undefined) this.messageText = text;
+    if (text === undefined) return;
+    this.messageText = this.messageText.trim() === '' ? text : `${this.messageText}\n${text}`;
   }
 
   typing(): void {
