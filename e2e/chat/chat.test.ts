@@ -1,46 +1,6 @@
-import type { Browser, Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { expect, signInAs, test } from "../fixtures";
-
-const MAYA = "chat.maya@quavel.test";
-const NOAH = "chat.noah@quavel.test";
-const OMAR = "chat.omar@quavel.test";
-const ZARA = "chat.zara@quavel.test";
-const NBSP = "\u00a0";
-
-/** A second person on a phone of their own. */
-async function phoneOf(browser: Browser, baseURL: string | undefined, email: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await signInAs(page, email);
-  return page;
-}
-
-const conversations = (page: Page): Locator => page.getByRole("list", { name: "Conversations" });
-const rowOf = (page: Page, name: string): Locator => conversations(page).locator("ion-item").filter({ has: page.getByRole("heading", { name, exact: true }) });
-
-async function openMessages(page: Page): Promise<void> {
-  await page.goto("/quavel/messages");
-  await expect(conversations(page).getByRole("heading").first()).toBeVisible();
-}
-
-/** Opens the chat with a partner from the conversation list; it is ready once it may send. */
-async function openChat(page: Page, name: string): Promise<Locator> {
-  await rowOf(page, name).click();
-  await expect(page).toHaveURL(/\/quavel\/messages\/chat$/);
-  const chat = page.locator("app-chat");
-  await expect(chat.getByRole("heading", { name })).toBeVisible();
-  await expect(chat.getByRole("button", { name: "Send" })).toBeEnabled();
-  return chat;
-}
-
-const thread = (chat: Locator): Locator => chat.getByRole("log", { name: "Messages" });
-const box = (chat: Locator): Locator => chat.getByRole("textbox", { name: "Message" });
-
-async function say(chat: Locator, text: string): Promise<void> {
-  await box(chat).fill(text);
-  await chat.getByRole("button", { name: "Send" }).click();
-}
+import { MAYA, NBSP, NOAH, OMAR, ZARA, box, conversations, openChat, openMessages, phoneOf, rowOf, say, thread } from "./chat-helpers";
 
 test("two friends chat both ways live, see each other typing, and their history", async ({ page, browser, baseURL }) => {
   await signInAs(page, MAYA);
@@ -48,11 +8,19 @@ test("two friends chat both ways live, see each other typing, and their history"
   await expect(rowOf(page, "Noah P.")).toContainText("I'll bring snacks");
   await expect(rowOf(page, "Noah P.").locator("ion-badge")).toHaveText("2 unread");
   await expect(rowOf(page, "Omar S.").locator("ion-badge")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Messages", level: 1 })).toBeVisible();
+  // Names and last lines take the direction of their own text (right-to-left scripts).
+  await expect(rowOf(page, "Noah P.").getByRole("heading", { name: "Noah P." })).toHaveAttribute("dir", "auto");
+  await expect(rowOf(page, "Noah P.").getByText("I'll bring snacks")).toHaveAttribute("dir", "auto");
   await expectNoA11yViolations(page, "conversation list");
 
   const maya = await openChat(page, "Noah P.");
   await expect(thread(maya)).toContainText(`Noah P.${NBSP}waved back`);
   await expect(thread(maya)).toContainText("Ten o'clock at the trailhead?");
+  // The history is a list, and each bubble names its writer to a screen reader, not by side alone.
+  const history = thread(maya).getByRole("list");
+  await expect(history.getByRole("listitem").filter({ hasText: "Ten o'clock at the trailhead?" })).toContainText("You: ");
+  await expect(history.getByRole("listitem").filter({ hasText: "I'll bring snacks" })).toContainText("Noah P.: ");
 
   const noahPage = await phoneOf(browser, baseURL, NOAH);
   await openMessages(noahPage);
@@ -81,13 +49,21 @@ test("two friends chat both ways live, see each other typing, and their history"
   // A blank text sends nothing and stays.
   const before = await thread(noah).locator(".bubble").count();
   await box(noah).fill("   \n  ");
-  await noah.getByRole("button", { name: "Send" }).click();
+  await noah.getByRole("button", { name: "Send", exact: true }).click();
   await expect(box(noah)).toHaveValue("   \n  ");
   await say(noah, "after the blank");
   await expect(thread(noah).getByText("after the blank")).toBeVisible();
   // Only the message after the blank came.
   expect(await thread(noah).locator(".bubble").count()).toBe(before + 1);
   await expectNoA11yViolations(page, "chat page");
+
+  // From the box, the keyboard reaches Send, which looks different once it has the focus.
+  const send = maya.getByRole("button", { name: "Send", exact: true });
+  await box(maya).focus();
+  const unfocused = await send.screenshot({ animations: "disabled" });
+  await page.keyboard.press("Tab");
+  await expect(send).toBeFocused();
+  await expect.poll(async () => (await send.screenshot({ animations: "disabled" })).equals(unfocused)).toBe(false);
 
   // Back to the list, which shows as it was, without loading again.
   let reloaded = false;

@@ -18,6 +18,7 @@ async function openCard(page: Page, name: string) {
 test("the partner's card shows three HiFives and +2 for five, the match count and the chart with its rows", async ({ page }) => {
   const card = await openCard(page, "Noah P.");
   await expect(card.getByRole("heading", { name: "Noah P." })).toBeVisible();
+  await expect(card.getByRole("heading", { name: "Noah P." })).toHaveAttribute("dir", "auto");
   // Without a picture: the initial on the gender colour, readable.
   await expect(card.locator(".avatar")).toHaveText("N");
   await expect(card.locator(".avatar")).toHaveClass(/bg-male/);

@@ -20,7 +20,7 @@ import { myThumbprintRoutes } from "./routes/my-thumbprints.js";
 import { storeListRoutes } from "./routes/store-lists.js";
 import { subscriptionRoutes } from "./routes/subscription.js";
 import { friendRoutes } from "./routes/friends.js";
-import { attachChatServer } from "./chat/channel.js";
+import { attachChatServer, chatChannelRoutes } from "./chat/channel.js";
 import { chatGroupRoutes } from "./chat/groups.js";
 import { chatSupportRoutes } from "./chat/support.js";
 import type { RouteModule } from "./routes/types.js";
@@ -36,6 +36,7 @@ const ROUTE_MODULES: readonly RouteModule[] = [
   settingsRoutes,
   sessionRoutes,
   chatGroupRoutes,
+  chatChannelRoutes,
   chatSupportRoutes,
   profileRoutes,
   thumbprintRoutes,

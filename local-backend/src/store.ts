@@ -125,6 +125,8 @@ export interface ChatMessageRecord {
   member: Record<string, unknown>;
   /** ISO 8601 UTC. */
   createdAt: string;
+  /** The sending device's own id for the message, handed back with it. */
+  clientId?: string;
 }
 
 /** A conversation; a personal one is between two users. */
@@ -251,6 +253,8 @@ export interface Store {
   earnedHifives: EarnedHifive[];
   /** Reports of users, oldest first. */
   reports: ReportRecord[];
+  /** Test-only: the chat channel turns every connection away, as an unreachable chat host would. */
+  chatChannelDown: boolean;
 }
 
 // Fixed leading "timestamp" so ids look like database ids yet stay deterministic.
@@ -275,6 +279,7 @@ export const store: Store = {
   hifives: new Map(),
   earnedHifives: [],
   reports: [],
+  chatChannelDown: false,
 };
 
 /** Next 24-hex-character id; the sequence restarts on every reset. */
@@ -290,6 +295,7 @@ export function resetStore(now: Date = new Date()): void {
   store.oneTimeCodes.clear();
   store.verifiedAddresses.clear();
   store.chatGroups.clear();
+  store.chatChannelDown = false;
   store.media.clear();
   store.idCounter = 0;
   store.release = seedRelease();

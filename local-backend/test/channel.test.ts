@@ -12,9 +12,20 @@ import { store } from "../src/store.js";
 import { bearer, useTestServer } from "./harness.js";
 
 interface Refusal {
+  room: string | null;
   event: string;
   groupId: string | null;
-  message: string;
+  userId: string;
+  error: string;
+  message?: string;
+  clientId?: string;
+}
+
+/** Records the refusals a channel hears, as "message" is shaped: the room, then what was refused. */
+function refusalsOf(channel: SocketService): Refusal[] {
+  const refusals: Refusal[] = [];
+  channel.socket?.on("messageError", (room: string | null, refused: Omit<Refusal, "room">) => refusals.push({ room, ...refused }));
+  return refusals;
 }
 
 interface Member {
@@ -137,8 +148,7 @@ describe("chat channel, app service against the local back-end", () => {
     const ben = await connect("ben@quavel.test");
     const dina = await connect("dina@quavel.test");
     const groupId = await group("anna@quavel.test", "ben@quavel.test");
-    const refusals: Refusal[] = [];
-    dina.channel.socket?.on("messageError", (refusal: Refusal) => refusals.push(refusal));
+    const refusals = refusalsOf(dina.channel);
     const refused = async (event: string, attempt: () => void): Promise<void> => {
       const count = refusals.filter((r) => r.event === event).length;
       attempt();
@@ -154,8 +164,7 @@ describe("chat channel, app service against the local back-end", () => {
     // Nor can a member pull her in: Dina's app would answer the request and join.
     const asked: GroupJoin[] = [];
     dina.channel.socket?.on("joinMeToGroup", (request: GroupJoin) => asked.push(request));
-    const annaRefusals: Refusal[] = [];
-    anna.channel.socket?.on("messageError", (refusal: Refusal) => annaRefusals.push(refusal));
+    const annaRefusals = refusalsOf(anna.channel);
     anna.channel.joinMeToGroup(groupId, dina.id);
     await until(annaRefusals, (r) => r.event === "joinMeToGroup" && r.groupId === groupId, "Anna's request for Dina refused");
 
@@ -168,6 +177,50 @@ describe("chat channel, app service against the local back-end", () => {
     expect(anna.typing).toEqual([]);
     expect(store.chatGroups.get(groupId)?.members).toEqual([anna.id, ben.id]);
     expect([...anna.messages, ...ben.messages].map((m) => m.message)).not.toContain("let me in");
+  });
+
+  it.each([
+    ["an empty text", ""],
+    ["a text of blanks and line breaks", "  \n\t "],
+    ["a text over 5000 characters", "x".repeat(5001)],
+  ])("refuses %s with messageError, handing the message back with its client id; nothing is stored or relayed", async (_name, content) => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    await joinAndSay(ben, anna, groupId, "ready");
+    const refusals = refusalsOf(anna.channel);
+    anna.channel.joinGroup(groupId, anna.id);
+    anna.channel.send({ from: anna.id, to: ben.id, roomId: groupId, content, messageType: ChatMessageType.normalMessage, member: { userId: anna.id }, clientId: "c-1" });
+    const refusal = await until(refusals, (r) => r.clientId === "c-1", "the refusal");
+    expect(refusal).toEqual({ room: groupId, event: "message", groupId, userId: anna.id, message: content, messageType: 1, clientId: "c-1", error: expect.any(String) });
+    expect(refusal.error).not.toBe("");
+
+    // One accepted message after it: the refused one would have come first.
+    await joinAndSay(anna, ben, groupId, "this one is fine");
+    await until(ben.messages, (m) => m.message === "this one is fine", "the accepted message");
+    expect(ben.messages.map((m) => m.message)).toEqual(["ready", "this one is fine"]);
+    expect(store.chatGroups.get(groupId)?.messages.map((m) => m.message)).toEqual(["ready", "this one is fine"]);
+  });
+
+  it("a text of exactly 5000 characters is accepted; the echo and the history carry its client id", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    anna.channel.joinGroup(groupId, anna.id);
+    const content = "y".repeat(5000);
+    anna.channel.send({ from: anna.id, to: ben.id, roomId: groupId, content, messageType: ChatMessageType.normalMessage, member: { userId: anna.id }, clientId: "c-2" });
+    const echo = await until(anna.messages, (m) => m.message === content, "the echo");
+    expect(echo.clientId).toBe("c-2");
+    expect(store.chatGroups.get(groupId)?.messages.at(-1)?.clientId).toBe("c-2");
+  });
+
+  it("a message to a conversation the sender is not a member of is refused to the sender, with its room", async () => {
+    const dina = await connect("dina@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    const refusals = refusalsOf(dina.channel);
+    dina.channel.send({ from: dina.id, to: "someone", roomId: groupId, content: "hello?", messageType: ChatMessageType.normalMessage, member: { userId: dina.id }, clientId: "c-3" });
+    const refusal = await until(refusals, (r) => r.clientId === "c-3", "the refusal");
+    expect(refusal).toMatchObject({ room: groupId, event: "message", groupId, userId: dina.id, message: "hello?", error: "Not a member of this group" });
   });
 
   it("joinMeToGroup from a member asks the named user's app to join", async () => {
@@ -249,6 +302,30 @@ describe("chat channel, app service against the local back-end", () => {
     say(anna, ben, groupId, "after the drop");
     const received = await until(ben.messages, (m) => m.message === "after the drop", "Anna's message after Ben's reconnection");
     expect(received.userId).toBe(anna.id);
+  });
+
+  it("a connection replaced while it reconnects hands its listeners and groups to the new one, and is closed", async () => {
+    const anna = await connect("anna@quavel.test");
+    const ben = await connect("ben@quavel.test");
+    const groupId = await group("anna@quavel.test", "ben@quavel.test");
+    await joinAndSay(anna, ben, groupId, "before");
+    await joinAndSay(ben, anna, groupId, "before too");
+    let reconnections = 0;
+    ben.channel.reconnected.subscribe(() => (reconnections += 1));
+
+    await dropTransport(ben);
+    const dropped = ben.channel.socket;
+    // As the no-internet sheet does when the network is back and the channel is not yet.
+    ben.channel.initSocket({ id: ben.id });
+    expect(ben.channel.socket).not.toBe(dropped);
+    expect(dropped?.active).toBe(false);
+    await first(ben.channel.reconnected, "the replacement's connection");
+    expect(reconnections).toBe(1);
+
+    say(anna, ben, groupId, "after the replacement");
+    await until(ben.messages, (m) => m.message === "after the replacement", "Anna's message on the new connection");
+    await joinAndSay(ben, anna, groupId, "and back");
+    await until(anna.messages, (m) => m.message === "and back", "Ben's message at Anna");
   });
 
   it("a reconnection refused for the expired token asks for a renewal, then resumes and rejoins", async () => {

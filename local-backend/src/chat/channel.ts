@@ -1,6 +1,9 @@
 import type http from "node:http";
 import { Server, type DefaultEventsMap, type Socket } from "socket.io";
 import { checkToken } from "../auth.js";
+import { HttpError, ok } from "../envelope.js";
+import type { RouteModule } from "../routes/types.js";
+import { bodyOf } from "../validate.js";
 import { newId, store, type ChatMessageRecord } from "../store.js";
 import { findGroup, isMember, memberCardOf } from "./groups.js";
 
@@ -9,6 +12,8 @@ export const CHAT_PATH = "/chatservices";
 /** Message types a client may send: text, media, info, wave-back. */
 const MESSAGE_TYPES = new Set([1, 2, 3, 4]);
 export const MAX_MESSAGE_LENGTH = 5000;
+/** A client id longer than this is not handed back. */
+const MAX_CLIENT_ID_LENGTH = 100;
 
 const userRoom = (userId: string): string => `user:${userId}`;
 const groupRoom = (groupId: string): string => `group:${groupId}`;
@@ -25,9 +30,33 @@ function record(value: unknown): Record<string, unknown> {
   return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** Tells the sender why an event was dropped; the app does not listen, tests do. */
-function refuse(socket: ChatSocket, event: string, groupId: unknown, message: string): void {
-  socket.emit("messageError", { event, groupId: typeof groupId === "string" ? groupId : null, message });
+function clientIdOf(given: Record<string, unknown>): string | undefined {
+  const { clientId } = given;
+  return typeof clientId === "string" && clientId !== "" && clientId.length <= MAX_CLIENT_ID_LENGTH ? clientId : undefined;
+}
+
+/**
+ * Tells the sender why an event was dropped, shaped as "message" is: the room, then what was
+ * refused with the reason in `error`. A refused message comes back as it was sent, its client
+ * id with it, so that the app can mark the one it showed.
+ */
+function refuse(socket: ChatSocket, event: string, groupId: unknown, error: string, payload: unknown = {}): void {
+  const room = typeof groupId === "string" ? groupId : null;
+  const given = record(payload);
+  const clientId = clientIdOf(given);
+  const refused =
+    event === "message"
+      ? {
+          event,
+          groupId: room,
+          userId: socket.data.userId,
+          ...(typeof given.message === "string" ? { message: given.message } : {}),
+          ...(given.messageType !== undefined ? { messageType: given.messageType } : {}),
+          ...(clientId ? { clientId } : {}),
+          error,
+        }
+      : { event, groupId: room, userId: socket.data.userId, error };
+  socket.emit("messageError", room, refused);
 }
 
 function onConnection(io: ChatServer, socket: ChatSocket): void {
@@ -57,14 +86,16 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
 
   socket.on("message", (groupId: unknown, payload: unknown) => {
     const group = findGroup(groupId);
-    if (!isMember(group, userId)) return refuse(socket, "message", groupId, "Not a member of this group");
+    if (!isMember(group, userId)) return refuse(socket, "message", groupId, "Not a member of this group", payload);
     const given = record(payload);
     if (typeof given.message !== "string" || given.message.length > MAX_MESSAGE_LENGTH) {
-      return refuse(socket, "message", groupId, "A message is a text of at most 5000 characters");
+      return refuse(socket, "message", groupId, "A message is a text of at most 5000 characters", payload);
     }
+    if (given.message.trim() === "") return refuse(socket, "message", groupId, "A message cannot be empty", payload);
     const messageType = Number(given.messageType ?? 1);
     const sender = store.users.get(userId);
-    if (!sender) return refuse(socket, "message", groupId, "No such user");
+    if (!sender) return refuse(socket, "message", groupId, "No such user", payload);
+    const clientId = clientIdOf(given);
     const message: ChatMessageRecord = {
       _id: newId(),
       groupId: group.id,
@@ -74,6 +105,7 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
       // Names as the sender's record has them, not as the message claims.
       member: memberCardOf(sender.profile),
       createdAt: new Date().toISOString(),
+      ...(clientId ? { clientId } : {}),
     };
     group.messages.push(message);
     // The sender's own chat shows a message only when it comes back, so the whole room gets it.
@@ -87,9 +119,34 @@ function onConnection(io: ChatServer, socket: ChatSocket): void {
   });
 }
 
+const servers = new Set<ChatServer>();
+
+/**
+ * Test-only: takes the channel down (every connection dropped as a lost network drops it, and new
+ * ones turned away, so that the apps keep trying) or brings it back up.
+ */
+export const chatChannelRoutes: RouteModule = {
+  testing(router) {
+    router.post("/chat/channel", (req, res) => {
+      const down = bodyOf(req).down;
+      if (typeof down !== "boolean") throw new HttpError(400, "BAD_REQUEST", "down must be true or false");
+      store.chatChannelDown = down;
+      // Closing the transport, not the socket: a client the server disconnects would not come back.
+      if (down) servers.forEach((io) => io.of("/").sockets.forEach((socket) => socket.conn.close()));
+      res.json(ok({ down }));
+    });
+  },
+};
+
 /** The chat channel on the app's own http server: the user of a connection comes from its token. */
 export function attachChatServer(server: http.Server): ChatServer {
-  const io: ChatServer = new Server(server, { path: CHAT_PATH, transports: ["websocket"], serveClient: false });
+  const io: ChatServer = new Server(server, {
+    path: CHAT_PATH,
+    transports: ["websocket"],
+    serveClient: false,
+    allowRequest: (_req, callback) => callback(null, !store.chatChannelDown),
+  });
+  servers.add(io);
   io.use((socket, next) => {
     const token: unknown = socket.handshake.auth?.token;
     const check = checkToken(typeof token === "string" ? token : undefined);
@@ -104,6 +161,7 @@ export function attachChatServer(server: http.Server): ChatServer {
   // An open WebSocket would keep a closing http server waiting for ever.
   const closeHttp = server.close.bind(server);
   server.close = (callback) => {
+    servers.delete(io);
     io.disconnectSockets(true);
     io.engine.close();
     return closeHttp(callback);

@@ -1,5 +1,5 @@
 import { ChatMessage } from '../../core/models/chat';
-import { PROFILE_CHAT_ROUTES, backTarget, isPartnerTyping, isThisRoom, mergeMessages, rowOf, toChatMember } from './chat-rules';
+import { PROFILE_CHAT_ROUTES, backTarget, isPartnerTyping, isThisRoom, rowOf, shownOf, toChatMember } from './chat-rules';
 
 const NBSP = '\u00a0';
 
@@ -19,24 +19,20 @@ describe('chat rows', () => {
   });
 });
 
-describe('merging the history with what the channel brought', () => {
-  const m = (id: string | undefined, minute: number): ChatMessage => ({
-    ...(id ? { _id: id } : {}),
-    userId: 'u1',
-    message: `${id ?? 'anon'}@${minute}`,
-    createdAt: new Date(Date.UTC(2030, 0, 1, 12, minute)).toISOString(),
-  });
-  const text = (list: ChatMessage[]) => list.map((x) => x.message);
-
-  it.each<[string, ChatMessage[], ChatMessage[], string[]]>([
-    ['a message that came first stays, in time order', [m('c', 30)], [m('a', 10), m('b', 20)], ['a@10', 'b@20', 'c@30']],
-    ['one in both is kept once, as the history has it', [m('b', 20)], [m('a', 10), { ...m('b', 20), message: 'b!' }], ['a@10', 'b!']],
-    ['a new message goes to the end', [m('a', 10), m('b', 20)], [m('c', 30)], ['a@10', 'b@20', 'c@30']],
-    ['the same message twice over the channel shows once', [m('a', 10)], [m('a', 10)], ['a@10']],
-    ['messages without an id are all kept', [m(undefined, 10)], [m(undefined, 10)], ['anon@10', 'anon@10']],
-    ['equal times keep their order', [m('a', 10)], [m('b', 10)], ['a@10', 'b@10']],
-  ])('%s', (_name, earlier, later, expected) => {
-    expect(text(mergeMessages(earlier, later))).toEqual(expected);
+describe('shown rows', () => {
+  const mine = { _id: 'm1', userId: 'u1', messageType: 1, message: 'hi' };
+  const theirs = { _id: 'm2', userId: 'u2', messageType: 1, message: 'hey', member: { firstName: 'Dina (as sent)', userId: 'u2' } };
+  it.each<[string, Parameters<typeof shownOf>[0], string | undefined, object[]]>([
+    ['my own says "You"; the partner\'s, the partner\'s name', [{ key: 'a', message: mine, state: 'sent' }, { key: 'b', message: theirs, state: 'sent' }], 'Dina H.', [{ sender: 'You' }, { sender: 'Dina H.' }]],
+    ['without a partner name, the name the message carries', [{ key: 'b', message: theirs, state: 'sent' }], undefined, [{ sender: 'Dina (as sent)' }]],
+    ['a refusal shows the server\'s reason', [{ key: 'a', message: mine, state: 'failed', failure: 'refused', error: 'Too long' }], 'Dina H.', [{ state: 'failed', reason: 'Too long' }]],
+    ['a time-out and a channel down say so', [{ key: 'a', message: mine, state: 'failed', failure: 'timeout' }, { key: 'c', message: mine, state: 'failed', failure: 'offline' }], 'Dina H.', [{ reason: 'No answer from the server.' }, { reason: 'No connection.' }]],
+    ['media has no row', [{ key: 'a', message: { ...mine, messageType: 2 }, state: 'sent' }], 'Dina H.', []],
+  ])('%s', (_name, entries, partner, expected) => {
+    const rows = shownOf(entries, 'u1', partner);
+    expect(rows).toHaveLength(expected.length);
+    rows.forEach((row, i) => expect(row).toMatchObject(expected[i]));
+    rows.filter((row) => row.state !== 'failed').forEach((row) => expect('reason' in row).toBe(false));
   });
 });
 

@@ -2,6 +2,7 @@ import { ChatMemberCard, ChatMessage, IncomingTypingSignal } from '../../core/mo
 import { ChatMessageType } from '../../core/models/enums';
 import { UserRecord } from '../../core/models/records';
 import { ChatMember } from '../models';
+import type { ChatEntry, SendFailure, SendState } from '../chat-messages.service';
 
 /** The fields of a person the chat sends about them. */
 type Person = Pick<UserRecord, 'id'> & Partial<Pick<UserRecord, 'displayName' | 'lastName' | 'logo' | 'contactNo' | 'gender'>>;
@@ -61,22 +62,35 @@ export function rowOf(message: ChatMessage, ownId: string | undefined): ChatRow 
   }
 }
 
-function timeOf(message: ChatMessage): number {
-  const time = Date.parse(String(message.createdAt ?? ''));
-  return Number.isNaN(time) ? Number.POSITIVE_INFINITY : time;
+/** What the user reads under a message not sent. */
+export const FAILURE_TEXT: Record<SendFailure, string> = {
+  refused: 'The server refused it.',
+  timeout: 'No answer from the server.',
+  offline: 'No connection.',
+};
+
+/** One shown row, worked out once when the conversation changes. */
+export interface ShownMessage {
+  key: string;
+  message: ChatMessage;
+  row: ChatRow;
+  /** Who wrote it, for screen readers: "You" or the partner's name. */
+  sender: string;
+  state: SendState;
+  /** Why it was not sent, for a failed one. */
+  reason?: string;
 }
 
-/**
- * One list of both: a message present in both (same `_id`) is kept once, as `later` has it, and
- * the whole is in time order; equal times keep their order, `earlier` first.
- */
-export function mergeMessages(earlier: readonly ChatMessage[], later: readonly ChatMessage[]): ChatMessage[] {
-  const replaced = new Set(later.map((message) => message._id).filter((id) => id !== undefined));
-  const kept = earlier.filter((message) => message._id === undefined || !replaced.has(message._id));
-  return [...kept, ...later]
-    .map((message, order) => ({ message, order }))
-    .sort((a, b) => timeOf(a.message) - timeOf(b.message) || a.order - b.order)
-    .map(({ message }) => message);
+/** The conversation's visible rows: media and info lines have none. */
+export function shownOf(entries: readonly ChatEntry[], ownId: string | undefined, partnerName: string | undefined): ShownMessage[] {
+  return entries.flatMap((entry) => {
+    const row = rowOf(entry.message, ownId);
+    if (!row) return [];
+    const mine = sameId(entry.message.userId, ownId);
+    const sender = mine ? 'You' : partnerName || entry.message.member?.firstName || 'Your friend';
+    const reason = entry.state === 'failed' ? entry.error || FAILURE_TEXT[entry.failure ?? 'timeout'] : undefined;
+    return [{ key: entry.key, message: entry.message, row, sender, state: entry.state, ...(reason ? { reason } : {}) }];
+  });
 }
 
 /** Whether an event that came through `room` belongs to the open conversation. */

@@ -2,13 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { IncomingChatMessage, IncomingTypingSignal, OutgoingChatMessage } from '../../core/models/chat';
+import { IncomingChatMessage, IncomingMessageError, IncomingTypingSignal, OutgoingChatMessage } from '../../core/models/chat';
 import { KeyValueStorage } from '../../core/platform/key-value-storage';
 import { SocketService } from '../../core/services/socket.service';
 import { CoreFakes, makeCoreFakes, provideCoreTesting } from '../../../testing/core-testing';
 import { FakeModalController } from '../../account/accout-setting/settings-testing';
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
+import { ChatMessagesService } from '../chat-messages.service';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const START = 'chatservices/api/support/startChatPersonal';
@@ -18,10 +19,21 @@ const partner = { id: 'u2', displayName: 'Dina H.', firstName: 'Dina H.', lastNa
 /** The channel as the page sees it: what it emitted, and events the test delivers. */
 class FakeSocketService {
   socket = { disconnected: false };
+  isConnected = true;
   readonly calls: unknown[][] = [];
   readonly messages = new Subject<IncomingChatMessage>();
   readonly typings = new Subject<IncomingTypingSignal>();
+  readonly refusals = new Subject<IncomingMessageError>();
+  readonly drops = new Subject<void>();
+  readonly reconnected = new Subject<void>();
+  readonly closedForGood = new Subject<void>();
   readonly tokenExpired = new Subject<void>();
+  onMessageError() {
+    return this.refusals;
+  }
+  onDisconnect() {
+    return this.drops;
+  }
   joinGroup(...args: unknown[]): void {
     this.calls.push(['joinGroup', ...args]);
   }
@@ -138,7 +150,11 @@ describe('the chat page', () => {
     page.sendMessagetoUser();
     expect(socket.calls.at(-1)).toEqual([
       'send',
-      { roomId: 'g9', content: 'hello', messageType: 1, from: 'u1', to: 'u2', member: { firstName: 'Anna B.', lastName: 'Berg', userId: 'u1', gender: 'Female' } },
+      {
+        roomId: 'g9', content: 'hello', messageType: 1, from: 'u1', to: 'u2',
+        member: { firstName: 'Anna B.', lastName: 'Berg', userId: 'u1', gender: 'Female' },
+        clientId: expect.any(String),
+      },
     ]);
     expect(page.messageText).toBe('');
   });
@@ -198,11 +214,91 @@ describe('the chat page', () => {
     expect(typingShown()).toBe(false);
   });
 
-  it('stops listening when the page goes', () => {
+  it('stops listening when the page goes; a message on its way is not the page\'s to keep', () => {
+    openExisting();
+    type('on its way');
+    page.sendMessagetoUser();
     fixture.destroy();
-    expect(socket.messages.observed).toBe(false);
     expect(socket.typings.observed).toBe(false);
+    expect(socket.reconnected.observed).toBe(false);
+    // The conversation's rows outlive the page: its echo still settles it.
+    const clientId = (socket.calls.find(([kind]) => kind === 'send')![1] as OutgoingChatMessage).clientId;
+    const rows: unknown[] = [];
+    TestBed.inject(ChatMessagesService).entries('g 1/x').subscribe((entries) => rows.push(entries.map((e) => e.state)));
+    socket.messages.next({ group: 'g 1/x', response: { _id: 'm1', userId: 'u1', message: 'on its way', clientId } });
+    expect(rows.at(-1)).toEqual(['sent']);
     calls(START).forEach((call) => expect(call.cancelled).toBe(true));
+  });
+
+  it('shows a sent message at once as pending, marks it sent on its echo, never twice', () => {
+    openExisting([{ _id: 'm0', userId: 'u2', messageType: 1, message: 'hi there', createdAt: new Date().toISOString() }]);
+    type('hello');
+    page.sendMessagetoUser();
+    fixture.detectChanges();
+    expect(page.messageText).toBe('');
+    expect(bubbles()).toEqual(['hi there', 'hello']);
+    expect(el.textContent).toContain('Sending…');
+    const { clientId } = socket.calls.find(([kind]) => kind === 'send')![1] as OutgoingChatMessage;
+    socket.messages.next({ group: 'g 1/x', response: { _id: 'm1', groupId: 'g 1/x', userId: 'u1', messageType: 1, message: 'hello', clientId, createdAt: new Date().toISOString() } });
+    fixture.detectChanges();
+    expect(bubbles()).toEqual(['hi there', 'hello']);
+    expect(el.textContent).not.toContain('Sending…');
+  });
+
+  it('a refused message stays with its reason; Send again sends it once more, Edit takes it back into the box', () => {
+    openExisting();
+    type('too long');
+    page.sendMessagetoUser();
+    const sends = () => socket.calls.filter(([kind]) => kind === 'send').map(([, m]) => m as OutgoingChatMessage);
+    const refuse = () => {
+      socket.refusals.next({ room: 'g 1/x', refused: { groupId: 'g 1/x', userId: 'u1', message: 'too long', clientId: sends().at(-1)!.clientId, error: 'A message is a text of at most 5000 characters' } });
+      fixture.detectChanges();
+    };
+    refuse();
+    expect(bubbles()).toEqual(['too long']);
+    expect(el.querySelector('.failed')!.textContent).toContain('Not sent. A message is a text of at most 5000 characters');
+    const button = (name: string) => [...el.querySelectorAll('.failed ion-button')].find((b) => b.textContent?.trim() === name) as HTMLElement;
+
+    button('Send again').click();
+    fixture.detectChanges();
+    expect(sends()).toHaveLength(2);
+    expect(sends()[1].clientId).toBe(sends()[0].clientId);
+    expect(el.querySelector('.failed')).toBeNull();
+    refuse();
+
+    // What the box already holds is kept.
+    type('first');
+    button('Edit').click();
+    fixture.detectChanges();
+    expect(bubbles()).toEqual([]);
+    expect(page.messageText).toBe('first\ntoo long');
+  });
+
+  it('after a reconnection reads the history again and merges it', () => {
+    openExisting([{ _id: 'm1', userId: 'u2', messageType: 1, message: 'before', createdAt: '2030-01-01T12:00:00Z' }]);
+    socket.reconnected.next();
+    answer(calls('chatservices/api/support/g%201%2Fx/chat')[0], {
+      status: true,
+      data: [
+        { _id: 'm1', userId: 'u2', messageType: 1, message: 'before', createdAt: '2030-01-01T12:00:00Z' },
+        { _id: 'm2', userId: 'u2', messageType: 1, message: 'in the gap', createdAt: '2030-01-01T12:01:00Z' },
+      ],
+    });
+    expect(bubbles()).toEqual(['before', 'in the gap']);
+  });
+
+  it('the history is a list whose bubbles name their sender and take the direction of their text', () => {
+    openExisting([
+      { _id: 'm1', userId: 'u2', messageType: 1, message: 'مرحبا', createdAt: '2030-01-01T12:00:00Z' },
+      { _id: 'm2', userId: 'u1', messageType: 1, message: 'hi', createdAt: '2030-01-01T12:01:00Z' },
+    ]);
+    const items = [...el.querySelectorAll('ul li')];
+    expect(items.map((li) => li.querySelector('.visually-hidden')!.textContent)).toEqual(['Dina H.: ', 'You: ']);
+    items.forEach((li) => {
+      expect(li.querySelector('.bubble')!.getAttribute('dir')).toBe('auto');
+      expect(li.querySelector('.text')!.getAttribute('dir')).toBe('auto');
+    });
+    expect(el.querySelector('.partner .name')!.getAttribute('dir')).toBe('auto');
   });
 
   it.each([

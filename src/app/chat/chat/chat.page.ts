@@ -14,19 +14,15 @@ import { SocketService } from '../../core/services/socket.service';
 import { UserRecordService } from '../../core/services/user-record.service';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { ChatPageState, StartChatReply, StartChatRequest } from '../models';
-import { ChatRow, backTarget, isPartnerTyping, isThisRoom, mergeMessages, rowOf, toChatMember, toMemberCard } from './chat-rules';
+import { ShownMessage, backTarget, isPartnerTyping, shownOf, toChatMember, toMemberCard } from './chat-rules';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
+import { ChatEntry, ChatMessagesService } from '../chat-messages.service';
 
 addIcons({ arrowBack, handRight, paperPlane });
 
 /** After a message is shown, so that its row is laid out before the scroll. */
 export const SCROLL_DELAY_MS = 10;
 const FAILED_TEXT = 'Could not load this conversation. Please try again.';
-
-interface ShownMessage {
-  message: ChatMessage;
-  row: ChatRow;
-}
 
 /** One personal conversation over the real-time channel. */
 @Component({
@@ -39,6 +35,7 @@ export class ChatPage implements OnInit {
   readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly socketService = inject(SocketService);
+  private readonly chatMessages = inject(ChatMessagesService);
   private readonly userRecord = inject(UserRecordService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(LazyModalController);
@@ -72,16 +69,13 @@ export class ChatPage implements OnInit {
     return this.chatId !== undefined;
   }
 
-  /** Listens to this conversation only, until the page goes. */
+  /**
+   * Listens to this conversation's typing until the page goes; its messages come from the
+   * conversation's rows. After any reconnection the history is read again: what was sent
+   * during the gap never came over the channel.
+   */
   checksocketConnection(): void {
-    this.socketService
-      .onMessage()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(({ group, response }) => {
-        if (!isThisRoom(group, this.chatId)) return;
-        this.setMessages(mergeMessages(this.messagesListData, [response]));
-        this.scrollToBottom();
-      });
+    this.socketService.reconnected.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.getChatListData());
     this.socketService
       .onTypingAcknowledgeFrom()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -126,6 +120,10 @@ export class ChatPage implements OnInit {
   private openConversation(groupId: string, isNew: boolean): void {
     const user = this.user!;
     this.chatId = groupId;
+    this.chatMessages
+      .entries(groupId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((entries) => this.setMessages(entries));
     this.socketService.joinGroup(groupId, user.id);
     if (isNew) {
       // The partner's app learns of the new conversation.
@@ -136,10 +134,11 @@ export class ChatPage implements OnInit {
   }
 
   getChatListData(): void {
-    if (!this.chatId || !this.user) return;
+    const chatId = this.chatId;
+    if (!chatId || !this.user) return;
     this.webService
       .post<ChatMessage[]>({
-        path: `chatservices/api/support/${encodeURIComponent(this.chatId)}/chat`,
+        path: `chatservices/api/support/${encodeURIComponent(chatId)}/chat`,
         data: { userId: this.user.id, lastMessageId: '' },
         isAuth: true,
       })
@@ -148,8 +147,7 @@ export class ChatPage implements OnInit {
         next: (reply) => {
           if (!isTruthyStatus(reply) || !Array.isArray(reply.data)) return;
           // What came over the channel meanwhile stays, once each.
-          this.setMessages(mergeMessages(this.messagesListData, reply.data));
-          this.scrollToBottom();
+          this.chatMessages.mergeHistory(chatId, reply.data);
         },
         error: (error: unknown) => this.showFailure(error),
       });
@@ -158,7 +156,7 @@ export class ChatPage implements OnInit {
   sendMessagetoUser(messageType: ChatMessageType = ChatMessageType.normalMessage): void {
     const text = this.messageText;
     if (!this.chatId || !this.user || !this.formUserData || text.trim() === '') return;
-    this.socketService.send({
+    this.chatMessages.send({
       roomId: this.chatId,
       content: text,
       messageType,
@@ -167,6 +165,19 @@ export class ChatPage implements OnInit {
       member: toMemberCard(this.user),
     });
     this.messageText = '';
+  }
+
+  /** Sends a failed message again, in its place. */
+  sendAgain(entry: ShownMessage): void {
+    if (this.chatId) this.chatMessages.resend(this.chatId, entry.key);
+  }
+
+  /** Takes a failed message back into the box, to be changed and sent anew; what the box holds stays before it. */
+  editFailed(entry: ShownMessage): void {
+    if (!this.chatId) return;
+    const text = this.chatMessages.discard(this.chatId, entry.key);
+    if (text === undefined) return;
+    this.messageText = this.messageText.trim() === '' ? text : `${this.messageText}\n${text}`;
   }
 
   typing(): void {
@@ -197,12 +208,11 @@ export class ChatPage implements OnInit {
     else this.navCtrl.back();
   }
 
-  private setMessages(messages: ChatMessage[]): void {
-    this.messagesListData = messages;
-    this.shown = messages.flatMap((message) => {
-      const row = rowOf(message, this.user?.id);
-      return row ? [{ message, row }] : [];
-    });
+  private setMessages(entries: readonly ChatEntry[]): void {
+    const grew = entries.length > this.messagesListData.length;
+    this.messagesListData = entries.map((entry) => entry.message);
+    this.shown = shownOf(entries, this.user?.id, this.formUserData?.displayName);
+    if (grew) this.scrollToBottom();
   }
 
   private showFailure(error: unknown): void {

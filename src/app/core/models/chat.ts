@@ -31,6 +31,8 @@ export interface OutgoingChatMessage {
   roomId: string;
   messageType?: ChatMessageType;
   member: ChatMemberCard;
+  /** This device's own id for the message, which the server's echo and refusal carry back. */
+  clientId?: string;
   isReply?: boolean;
   replyToMessage?: unknown;
 }
@@ -43,6 +45,7 @@ export interface MessagePayload {
   userId: string;
   userIds: [string];
   member: ChatMemberCard;
+  clientId?: string;
   isReply?: boolean;
   replyToMessage?: unknown;
 }
@@ -56,7 +59,15 @@ export interface ChatMessage {
   message?: string;
   createdAt?: string;
   member?: ChatMemberCard;
+  /** The sending device's id for it, when the server hands it back. */
+  clientId?: string;
   [field: string]: unknown;
+}
+
+/** An incoming "messageError": the room, and the refused message with the server's reason. */
+export interface IncomingMessageError {
+  room: unknown;
+  refused: Partial<ChatMessage> & { error?: string };
 }
 
 /** An incoming "message" event: the room it came through and the message. */

@@ -26,6 +26,9 @@ class FakeSocket {
   disconnect(): void {
     this.connected = false;
   }
+  close(): void {
+    this.disconnect();
+  }
   fire(event: string, ...args: unknown[]): void {
     [...(this.handlers.get(event) ?? [])].forEach((h) => h(...args));
   }
@@ -43,6 +46,21 @@ describe('SocketService', () => {
   });
 
   afterEach(() => vi.useRealTimers());
+
+  /** Lets the next openings make these connections, as `initSocket` replaces one that is not connected. */
+  const opening = (...connections: FakeSocket[]) => {
+    const made: unknown[] = [];
+    vi.spyOn(service as unknown as { createConnection: (options: unknown) => FakeSocket }, 'createConnection').mockImplementation((options) => {
+      made.push(options);
+      return connections.shift()!;
+    });
+    return made;
+  };
+  const replaceWith = (next: FakeSocket, user = 'u1') => {
+    socket.connected = false;
+    service.initSocket({ id: user } as never);
+    expect(service.socket).toBe(next as never);
+  };
 
   const member = { firstName: 'Anna B.', lastName: 'Berg', userId: 'u1', gender: 'Female' };
   const base: OutgoingChatMessage = { from: 'u1', to: 'u2', content: 'hi', roomId: 'g1', member };
@@ -150,13 +168,110 @@ describe('SocketService', () => {
     expect(firsts).toEqual([{ groupId: 'g1', userId: 'u1' }]);
   });
 
-  it('a stream made before the connection was replaced hears nothing of the new one', () => {
+  it('every live stream follows a replacing connection; the one replaced is heard no more', () => {
     const heard: unknown[] = [];
-    service.onMessage().subscribe((m) => heard.push(m));
+    service.onMessage().subscribe((m) => heard.push(['message', m.response.message]));
+    service.onTypingAcknowledgeFrom().subscribe((t) => heard.push(['typing', t.status]));
+    service.onMessageError().subscribe((e) => heard.push(['refused', e.room, e.refused.error]));
+    service.onDisconnect().subscribe(() => heard.push(['drop']));
+    service.onEvent('joinMeToGroup').subscribe((p) => heard.push(['first ask', p]));
+    const ended = service.onMessage().subscribe((m) => heard.push(['ended', m.response.message]));
+    ended.unsubscribe();
+
     const replacement = new FakeSocket();
-    service.socket = replacement as never;
-    replacement.fire('message', 'g1', { userId: 'u2' });
-    expect(heard).toEqual([]);
+    opening(replacement);
+    replaceWith(replacement);
+    // The one replaced is closed: never two connections.
+    expect(socket.disconnected).toBe(true);
+    socket.fire('message', 'g1', { userId: 'u2', message: 'on the old one' });
+    socket.fire('disconnect');
+    replacement.fire('message', 'g1', { userId: 'u2', message: 'on the new one' });
+    replacement.fire('typing', 'g1', { status: true, userId: 'u2' });
+    replacement.fire('messageError', 'g1', { message: 'x', error: 'too long' });
+    replacement.fire('joinMeToGroup', { groupId: 'g1', userId: 'u1' });
+    replacement.fire('joinMeToGroup', { groupId: 'g2', userId: 'u1' });
+    replacement.fire('disconnect');
+
+    expect(heard).toEqual([
+      ['message', 'on the new one'],
+      ['typing', true],
+      ['refused', 'g1', 'too long'],
+      ['first ask', { groupId: 'g1', userId: 'u1' }],
+      ['drop'],
+    ]);
+    // Streams made with no connection at all hear the first one that comes.
+    service.socket = undefined;
+    const later: unknown[] = [];
+    service.onMessage().subscribe((m) => later.push(m.response.message));
+    const third = new FakeSocket();
+    opening(third);
+    service.initSocket({ id: 'u1' } as never);
+    third.fire('message', 'g1', { userId: 'u2', message: 'hello' });
+    expect(later).toEqual(['hello']);
+  });
+
+  it('joined groups are joined again after the library reconnects and on a replacing connection, each once', () => {
+    const first = new FakeSocket();
+    const replacement = new FakeSocket();
+    const next = new FakeSocket();
+    opening(first, replacement, next);
+    replaceWith(first);
+    socket = first;
+    service.joinGroup('g1', 'u1');
+    service.joinGroup('g2', 'u1');
+    socket.fire('connect');
+    socket.emitted.length = 0;
+    socket.fire('disconnect');
+    socket.fire('connect');
+    expect(socket.emitted).toEqual([
+      ['joinGroup', { groupId: 'g1', userId: 'u1' }],
+      ['joinGroup', { groupId: 'g2', userId: 'u1' }],
+    ]);
+    socket.fire('connect');
+    expect(socket.emitted).toHaveLength(2);
+
+    replaceWith(replacement);
+    replacement.fire('connect');
+    expect(replacement.emitted).toEqual(socket.emitted);
+    // Signed out, the groups go with the session.
+    service.disconnect();
+    service.initSocket({ id: 'u1' } as never);
+    expect(service.socket).toBe(next as never);
+    next.fire('connect');
+    expect(next.emitted).toEqual([]);
+  });
+
+  it('every connect after the first of a session is a reconnection, whichever connection it is on', () => {
+    const first = new FakeSocket();
+    const replacement = new FakeSocket();
+    const nextSession = new FakeSocket();
+    opening(first, replacement, nextSession);
+    let reconnections = 0;
+    service.reconnected.subscribe(() => reconnections++);
+    replaceWith(first);
+    socket = first;
+    first.fire('connect');
+    expect(reconnections).toBe(0);
+    first.fire('disconnect');
+    first.fire('connect');
+    replaceWith(replacement);
+    replacement.fire('connect');
+    expect(reconnections).toBe(2);
+    service.disconnect();
+    service.initSocket({ id: 'u2' } as never);
+    nextSession.fire('connect');
+    expect(reconnections).toBe(2);
+  });
+
+  it('initSocket keeps a connected connection: no second one', () => {
+    const before = service.socket;
+    const made = opening(new FakeSocket());
+    service.initSocket({ id: 'u1' } as never);
+    expect(service.socket).toBe(before);
+    expect(made).toEqual([]);
+    expect(service.isConnected).toBe(true);
+    socket.connected = false;
+    expect(service.isConnected).toBe(false);
   });
 
   it('after disconnect it keeps the closed connection; without one, nothing happens', () => {

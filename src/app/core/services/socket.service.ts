@@ -5,6 +5,7 @@ import {
   ChatMessage,
   GroupJoin,
   IncomingChatMessage,
+  IncomingMessageError,
   IncomingTypingSignal,
   MessagePayload,
   OutgoingChatMessage,
@@ -17,6 +18,9 @@ import { ChatConnection } from './chat-connection';
 
 export const TYPING_STOP_MS = 1000;
 
+type Listener = (...args: never[]) => void;
+type ConnectionOptions = ConstructorParameters<typeof ChatConnection>[1];
+
 /** Builds the outgoing "message" payload; optional keys are left out unless set. */
 export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
   return {
@@ -26,6 +30,7 @@ export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
     userId: message.from,
     userIds: [message.to],
     member: message.member,
+    ...(message.clientId ? { clientId: message.clientId } : {}),
     ...(message.isReply ? { isReply: message.isReply } : {}),
     ...(message.replyToMessage ? { replyToMessage: message.replyToMessage } : {}),
   };
@@ -35,8 +40,8 @@ export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly storage = inject(KeyValueStorage);
-  /** The current connection; after `disconnect` it holds the closed one. */
-  socket?: ChatConnection;
+  /** Every live stream's handler by event: they move to each new connection. */
+  private readonly listeners = new Map<string, Set<Listener>>();
   /** One pending typing-stop per conversation, so typing in one never cancels another's stop. */
   private readonly typingStops = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -47,18 +52,36 @@ export class SocketService {
   private readonly joined = new Map<string, GroupJoin>();
   private joinedFor?: string;
   private readonly expired = new Subject<void>();
+  private readonly reconnects = new Subject<void>();
+  private readonly closes = new Subject<void>();
+  /** Whether a connection of this session has connected before: the next connect is a reconnection. */
+  private wasConnected = false;
+  /** Every connect after the first of the session, by the library or by a replacing connection. */
+  readonly reconnected: Observable<void> = this.reconnects.asObservable();
+  /** `disconnect` was called: the session's channel is over (sign-out). */
+  readonly closedForGood: Observable<void> = this.closes.asObservable();
   /** The server refused a (re)connection for its expired token; the session renews it and resumes. */
   readonly tokenExpired: Observable<void> = this.expired.asObservable();
+
+  /** The current connection; after `disconnect` it holds the closed one. */
+  socket?: ChatConnection;
+
+  /** Whether an emit now would go out; the library would otherwise hold it, or lose it with its connection. */
+  get isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
 
   /** Opens the channel for the user unless a connected one exists. */
   initSocket(user: UserRecord): void {
     if (this.socket?.connected) return;
     this.closed = false;
-    if (this.joinedFor !== user.id) this.joined.clear();
+    if (this.joinedFor !== user.id) {
+      this.joined.clear();
+      this.wasConnected = false;
+    }
     this.joinedFor = user.id;
-    // A connection still trying to reconnect is replaced, not left running beside the new one.
-    this.socket?.close();
-    this.socket = new ChatConnection(environment.CHAT_HOST_URL || undefined, {
+    const before = this.socket;
+    const next = this.createConnection({
       path: '/chatservices',
       transports: ['websocket'],
       upgrade: false,
@@ -68,7 +91,22 @@ export class SocketService {
       // (re)connection, so a renewed token is presented.
       auth: (cb) => cb({ token: this.storage.get('accessToken') || this.storage.get('refreshToken') || '' }),
     });
-    this.keepUp(this.socket);
+    this.keepUp(next);
+    // Every live stream moves to the new connection, so nobody listening goes deaf.
+    this.listeners.forEach((handlers, event) =>
+      handlers.forEach((handler) => {
+        before?.off(event, handler);
+        next.on(event, handler);
+      }),
+    );
+    this.socket = next;
+    // A connection still trying to reconnect is replaced, not left running beside the new one.
+    before?.close();
+  }
+
+  /** A new connection to the chat host. */
+  protected createConnection(options: ConnectionOptions): ChatConnection {
+    return new ChatConnection(environment.CHAT_HOST_URL || undefined, options);
   }
 
   /**
@@ -79,9 +117,13 @@ export class SocketService {
     let rejoin = this.joined.size > 0;
     socket.on(SocketEvent.DISCONNECT, () => (rejoin = true));
     socket.on(SocketEvent.CONNECT, () => {
-      if (!rejoin) return;
-      rejoin = false;
-      this.joined.forEach((join) => socket.emit(SocketEvent.JOIN_GROUP, join));
+      if (rejoin) {
+        rejoin = false;
+        this.joined.forEach((join) => socket.emit(SocketEvent.JOIN_GROUP, join));
+      }
+      // After the groups, so that whoever reads the history again hears what follows it.
+      if (this.wasConnected) this.reconnects.next();
+      this.wasConnected = true;
     });
     socket.on(SocketEvent.CONNECT_ERR, (error: Error) => {
       if (error?.message === 'expire') this.expired.next();
@@ -131,6 +173,16 @@ export class SocketService {
     return this.listen(SocketEvent.TYPING, (room: unknown, signal: TypingSignal) => ({ ...signal, room }));
   }
 
+  /** Every refusal of a sent message: its room and the message, with the server's `error`. */
+  onMessageError(): Observable<IncomingMessageError> {
+    return this.listen(SocketEvent.MESSAGE_ERR, (room: unknown, refused: IncomingMessageError['refused']) => ({ room, refused }));
+  }
+
+  /** Every drop of the current connection, whichever it is. */
+  onDisconnect(): Observable<void> {
+    return this.listen(SocketEvent.DISCONNECT, () => undefined);
+  }
+
   readMessage({ group, response }: IncomingChatMessage): void {
     this.emit(SocketEvent.READ_MESSAGE, group, response);
   }
@@ -149,23 +201,28 @@ export class SocketService {
   disconnect(): void {
     this.closed = true;
     this.joined.clear();
+    this.wasConnected = false;
     this.typingStops.forEach((timer) => clearTimeout(timer));
     this.typingStops.clear();
     this.socket?.disconnect();
+    this.closes.next();
   }
 
   private emit(event: SocketEvent, ...args: unknown[]): void {
     this.socket?.emit(event, ...args);
   }
 
-  /** Bound to the connection that exists at subscription; none delivers nothing. */
+  /** Hears the event on whatever connection is current, now or later, until the subscriber ends. */
   private listen<A extends unknown[], R>(event: string, pick: (...args: A) => R): Observable<R> {
     return new Observable<R>((subscriber) => {
-      const socket = this.socket;
-      if (!socket) return;
-      const handler = (...args: A) => subscriber.next(pick(...args));
-      socket.on(event, handler as never);
-      return () => socket.off(event, handler as never);
+      const handler = ((...args: A) => subscriber.next(pick(...args))) as unknown as Listener;
+      const handlers = this.listeners.get(event) ?? new Set<Listener>();
+      this.listeners.set(event, handlers.add(handler));
+      this.socket?.on(event, handler);
+      return () => {
+        handlers.delete(handler);
+        this.socket?.off(event, handler);
+      };
     });
   }
 }

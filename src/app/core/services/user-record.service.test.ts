@@ -144,6 +144,14 @@ describe('UserRecordService', () => {
       expect(emitted).toEqual([['joinGroup', { groupId: 'g1', userId: 'u1' }]]);
     });
 
+    it('an opening in place of one not yet answered answers the first joinMeToGroup once, not once per opening', () => {
+      records.checkUserSocketConnection({ id: 'u1' });
+      (socketService.socket as unknown as { disconnected: boolean }).disconnected = true;
+      records.checkUserSocketConnection({ id: 'u1' });
+      [...(handlers['joinMeToGroup'] ?? [])].forEach((h) => h({ groupId: 'g1', userId: 'u1' }));
+      expect(emitted).toEqual([['joinGroup', { groupId: 'g1', userId: 'u1' }]]);
+    });
+
     it('does nothing while connected or without a user', () => {
       records.checkUserSocketConnection(null);
       expect(socketService.initSocket).not.toHaveBeenCalled();

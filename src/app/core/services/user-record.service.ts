@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { ApiReply } from '../models/api';
 import { SocketEvent } from '../models/enums';
 import { CurrencyRecord, USER_RECORD_FIELDS, UserByAuthIdRequest, UserRecord } from '../models/records';
@@ -44,6 +44,8 @@ export class UserRecordService {
   private readonly commenEvent = inject(CommenEventService);
   private readonly commonlogout = inject(CommonlogoutService);
   private readonly socketService = inject(SocketService);
+  /** The answer to the current opening's first joinMeToGroup: streams follow a replacing connection, so one at a time. */
+  private joinAnswer?: Subscription;
 
   authRequest(record: Pick<UserRecord, 'oauthId'>): UserByAuthIdRequest {
     const c = this.constant;
@@ -133,7 +135,8 @@ export class UserRecordService {
     const socket = this.socketService.socket;
     if (socket && !socket.disconnected) return;
     this.socketService.initSocket(user);
-    this.socketService
+    this.joinAnswer?.unsubscribe();
+    this.joinAnswer = this.socketService
       .onEvent<{ groupId: string; userId: string }>(SocketEvent.JOIN_METO_GROUP)
       .subscribe(({ groupId, userId }) => this.socketService.joinGroup(groupId, userId));
   }
