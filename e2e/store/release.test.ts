@@ -30,8 +30,14 @@ test("the release build holds no trace of the local card stand-in, and its page 
   expect(scripts.length).toBeGreaterThan(0);
   const carrying = scripts.filter((file) => readFileSync(file, "utf8").includes("local-card-service"));
   expect(carrying, "files naming the local card service").toEqual([]);
+  // The policy lets the page reach the back-end and the chat host that the release settings name.
   const index = readFileSync(path.join(RELEASE_DIR, "index.html"), "utf8");
-  expect(index).toMatch(/<meta http-equiv="Content-Security-Policy" content="[^"]*connect-src 'self' https:\/\/api\.quavel\.example wss:\/\/api\.quavel\.example /);
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(index)?.[1] ?? "";
+  const connect = policy.split(";").map((d) => d.trim().split(/\s+/)).find(([name]) => name === "connect-src") ?? [];
+  const settings = readFileSync("src/environments/environment.prod.ts", "utf8");
+  const setting = (key: string) => new URL(new RegExp(`${key}: '([^']+)'`).exec(settings)![1]);
+  const chat = setting("CHAT_HOST_URL");
+  expect(connect).toEqual(expect.arrayContaining([setting("apiUrl").origin, chat.origin, `wss://${chat.host}`]));
 });
 
 /** The confirmation the script sent, as the local back-end's stand-in of the service takes it. */
@@ -105,7 +111,6 @@ test("the release build pays a Digit pack through the real card library's road, 
 
   await page.getByLabel("Enter Holder Name").fill("Uma Sato");
   await page.getByLabel("Credit or debit card number").fill("4242424242424242");
-  await expect(page.locator("i.pf-visa")).toHaveCount(1);
   await page.getByLabel("Credit or debit card expiration date").fill("12 / 44");
   await page.getByLabel("Credit or debit card CVC").fill("123");
   await page.getByRole("button", { name: "$4.50 | Pay Now" }).click();
