@@ -82,6 +82,9 @@ export { expect };
 export const refusedCallError = (status: number): RegExp =>
   new RegExp(`^Failed to load resource: the server responded with a status of ${status}\\b`);
 
+/** What the browser prints when the page's content policy stops an inline handler, as in HTML sent to be shown. */
+export const blockedInlineHandler = /^Executing inline event handler violates the following Content Security Policy directive/;
+
 /** What the browser itself prints for a request to `target` it could not make while offline. */
 export const offlineError = (target: RegExp): RegExp =>
   new RegExp(`^(?=.*net::ERR_INTERNET_DISCONNECTED)(?=.*${target.source})`);

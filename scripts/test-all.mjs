@@ -40,6 +40,8 @@ const STAGES = [
     counts: vitestCounts,
   },
   { name: "app build", bin: "ng", args: ["build", "--configuration", "local"] },
+  // The release build, which the browser tests check and pay through with the real card library's road.
+  { name: "release build", bin: "ng", args: ["build", "--configuration", "production", "--output-path", "dist/release"] },
   {
     name: "browser tests",
     bin: "playwright",

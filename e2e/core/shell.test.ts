@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, goOffline, offlineError, pressBack, setRelease, signInAs, test } from "../fixtures";
+import { blockedInlineHandler, expect, goOffline, offlineError, pressBack, setRelease, signInAs, test } from "../fixtures";
 
 /** Counts the times the app leaves itself; a browser cannot close its tab, so the app announces it. */
 async function countExits(page: Page): Promise<() => Promise<number>> {
@@ -35,7 +35,10 @@ test.describe("forced update", () => {
   test("an outdated app shows the update screen as the root, with safe release notes, and back cannot leave it", async ({
     page,
     pageErrors,
+    allowConsoleError,
   }) => {
+    // The notes' handler is refused twice over: the page's policy stops it as the notes are read.
+    allowConsoleError(blockedInlineHandler);
     await setRelease(page, {
       version: "1.1.0",
       status: 2,

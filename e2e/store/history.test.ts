@@ -87,7 +87,7 @@ test("a Digit pack bought in the store shows in the ledger and, paid, in the ord
   await page.goto("/quavel/store");
   await page.getByRole("button", { name: "250 Digits $4.50" }).click();
   await page.getByLabel("Card number").fill("4242 4242 4242 4242");
-  await page.getByLabel("Expiration date").fill("12 / 44");
+  await page.getByLabel("Expires").fill("12 / 44");
   await page.getByLabel("Card code").fill("123");
   await page.getByRole("button", { name: /\| Pay Now$/ }).click();
   await expect(page).toHaveURL(/\/payment-sucessful$/);

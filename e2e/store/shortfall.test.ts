@@ -107,6 +107,16 @@ for (const mount of [
     await typeCard(page, GOOD_CARD);
     await page.getByRole("button", { name: "$0.99 | Pay Now" }).click();
     await expect(page).toHaveURL(mount.landing);
+    // Each tab's name shows whole inside the tab bar: it fits or wraps, never scrolled or cut.
+    const tabs = page.getByRole("tablist");
+    const bar = (await tabs.boundingBox())!;
+    for (const name of ["Thumbprint Specific Quavel", "Top Quavel"]) {
+      const label = tabs.getByText(name, { exact: true });
+      await expect(label).toBeVisible();
+      const box = (await label.boundingBox())!;
+      expect(box.x >= bar.x && box.x + box.width <= bar.x + bar.width, `"${name}" lies within the tab bar`).toBe(true);
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth), `"${name}" is not cut`).toBe(true);
+    }
     // 5 + 50 Digits, less 20 for the 10 Rings, of which the music thumbprint took 5.
     expect(await ledger(page, NOOR)).toMatchObject({ digits: 35, rings: 5, intents: [{ status: "succeeded" }] });
     expect(posts).toHaveLength(1);

@@ -21,7 +21,7 @@ export async function ledger(page: Page, email: string): Promise<Ledger> {
 
 export async function typeCard(page: Page, number: string, expiry = "12 / 44", cvc = "123"): Promise<void> {
   await page.getByLabel("Card number").fill(number);
-  await page.getByLabel("Expiration date").fill(expiry);
+  await page.getByLabel("Expires").fill(expiry);
   await page.getByLabel("Card code").fill(cvc);
 }
 

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
 import { blockNonLoopback, expect, offlineError, signInAs, test, type TestSession } from "../fixtures";
 import { DECLINED_CARD, GOOD_CARD, PROCESSING_CARD, ledger, payNow, setSettleDelay, typeCard } from "./store-helpers";
@@ -67,24 +67,31 @@ test("a declined card shows its message and credits nothing; another card then p
   expect(after.transactions).toHaveLength(1);
 });
 
-test("when the payment service cannot be reached, Pay Now charges nothing; the next tap pays once", async ({ page, allowConsoleError }) => {
-  allowConsoleError(offlineError(/\/local-card-service\//));
-  await signInAs(page, UMA);
-  await openStore(page, 0);
-  await digitPackToCheckout(page, "50 Digits $0.99");
-  await typeCard(page, GOOD_CARD);
-  await page.route("**/local-card-service/**", (route) => route.abort("internetdisconnected"));
-  await payNow(page).click();
-  await expect(page.getByRole("alert")).toHaveText("We could not reach the payment service. Please check your connection and try again.");
-  expect(await ledger(page, UMA)).toMatchObject({ digits: 0, intents: [{ status: "requires_payment_method" }] });
+for (const fault of [
+  { name: "cannot be reached", answer: (route: Route) => route.abort("internetdisconnected") },
+  // An empty answer is no answer: the page says so rather than looking dead.
+  { name: "answers with an empty body", answer: (route: Route) => route.fulfill({ status: 200, contentType: "application/json", body: "" }) },
+]) {
+  test(`when the payment service ${fault.name}, Pay Now charges nothing and says so; the next tap pays once`, async ({ page, allowConsoleError }) => {
+    allowConsoleError(offlineError(/\/local-card-service\//));
+    await signInAs(page, UMA);
+    await openStore(page, 0);
+    await digitPackToCheckout(page, "50 Digits $0.99");
+    await typeCard(page, GOOD_CARD);
+    await page.route("**/local-card-service/**", fault.answer);
+    await payNow(page).click();
+    await expect(page.getByRole("alert")).toHaveText("We could not reach the payment service. Please check your connection and try again.");
+    await expect(payNow(page)).toBeEnabled();
+    expect(await ledger(page, UMA)).toMatchObject({ digits: 0, intents: [{ status: "requires_payment_method" }] });
 
-  await page.unroute("**/local-card-service/**");
-  const read = page.waitForRequest("**/local-card-service/payment_intents/retrieve");
-  await payNow(page).click();
-  await read;
-  await expect(page).toHaveURL(/\/payment-sucessful$/);
-  expect(await ledger(page, UMA)).toMatchObject({ digits: 50, intents: [{ status: "succeeded" }] });
-});
+    await page.unroute("**/local-card-service/**");
+    const read = page.waitForRequest("**/local-card-service/payment_intents/retrieve");
+    await payNow(page).click();
+    await read;
+    await expect(page).toHaveURL(/\/payment-sucessful$/);
+    expect(await ledger(page, UMA)).toMatchObject({ digits: 50, intents: [{ status: "succeeded" }] });
+  });
+}
 
 test("a saved card pays, and a new card ticked to be saved is offered next time", async ({ page }) => {
   await signInAs(page, TIA);

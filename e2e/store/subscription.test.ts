@@ -48,7 +48,7 @@ async function buyPlan(page: Page, name: string, price: string): Promise<void> {
   await page.getByRole("button", { name: "Subscription Now" }).click();
   await expect(page).toHaveURL(/\/quavel\/store\/subscription\/explore-payment$/);
   await page.getByLabel("Card number").fill(GOOD_CARD);
-  await page.getByLabel("Expiration date").fill("12 / 44");
+  await page.getByLabel("Expires").fill("12 / 44");
   await page.getByLabel("Card code").fill("123");
   await page.getByRole("button", { name: `$${price} | Pay Now` }).click();
   await expect(page).toHaveURL(/\/quavel\/store\/payment-sucessful$/);

@@ -13,6 +13,9 @@ import {
 export class FakeField implements CardField {
   container?: HTMLElement;
   destroyed = false;
+  focused = false;
+  /** The error line's id while marked invalid. */
+  describedBy?: string;
   private readonly handlers: ((event: CardChangeEvent) => void)[] = [];
   constructor(readonly kind: CardFieldKind) {}
   mount(container: HTMLElement): void {
@@ -20,6 +23,12 @@ export class FakeField implements CardField {
   }
   on(_event: 'change', handler: (event: CardChangeEvent) => void): void {
     this.handlers.push(handler);
+  }
+  focus(): void {
+    this.focused = true;
+  }
+  setInvalid(errorId: string | undefined): void {
+    this.describedBy = errorId;
   }
   destroy(): void {
     this.destroyed = true;
@@ -52,8 +61,13 @@ export class FakeCardGateway implements CardGateway {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
 
+  /** While set, each load waits for the test to release it, as the real script does while it loads. */
+  holdLoads = false;
+  readonly heldLoads: (() => void)[] = [];
+
   async load(): Promise<CardClient> {
     this.loads += 1;
+    if (this.holdLoads) await new Promise<void>((release) => this.heldLoads.push(release));
     return {
       elements: (): CardFieldGroup => ({
         create: (kind) => {

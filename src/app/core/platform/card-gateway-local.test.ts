@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { CardChangeEvent, CardClient, CardField, CardGateway } from './card-gateway';
-import { CARD_MESSAGES, LocalCardGateway, cardBrandOf } from './card-gateway-local';
+import { CARD_MESSAGES, LocalCardGateway, cardBrandOf, formatExpiry } from './card-gateway-local';
 
 const CONFIRM = '/api/local-card-service/payment_intents/confirm';
 const RETRIEVE = '/api/local-card-service/payment_intents/retrieve';
@@ -51,11 +51,62 @@ describe('the local card gateway', () => {
     expect(cardBrandOf(digits)).toBe(brand);
   });
 
+  it.each([
+    ['1230', false, '12 / 30'],
+    ['12', false, '12 / '],
+    ['1', false, '1'],
+    ['4', false, '04 / '],
+    ['12 / 3', false, '12 / 3'],
+    ['12/301', false, '12 / 30'],
+    ['12 /', true, '12'],
+    ['', false, ''],
+  ])('writes the expiry typed as %j (deleting: %s) as %j', (typed, deleting, shown) => {
+    expect(formatExpiry(typed, deleting)).toBe(shown);
+  });
+
+  it('formats the expiry as it is typed and reports each field complete', async () => {
+    const expiryEvents: CardChangeEvent[] = [];
+    const cvcEvents: CardChangeEvent[] = [];
+    const group = client.elements({ locale: 'en' });
+    const box = document.body.appendChild(document.createElement('div'));
+    const cvcBox = document.body.appendChild(document.createElement('div'));
+    const expiry = group.create('cardExpiry');
+    const cvc = group.create('cardCvc');
+    expiry.mount(box);
+    cvc.mount(cvcBox);
+    expiry.on('change', (event) => expiryEvents.push(event));
+    cvc.on('change', (event) => cvcEvents.push(event));
+    const field = box.querySelector('input')!;
+    for (const typed of ['1', '12', '12 / 3', '12 / 30']) {
+      field.value = typed;
+      field.dispatchEvent(new Event('input'));
+    }
+    expect(field.value).toBe('12 / 30');
+    expect(expiryEvents.map((e) => e.complete)).toEqual([false, false, false, true]);
+    const code = cvcBox.querySelector('input')!;
+    code.value = '12';
+    code.dispatchEvent(new Event('input'));
+    code.value = '123';
+    code.dispatchEvent(new Event('input'));
+    expect(cvcEvents.map((e) => e.complete)).toEqual([false, true]);
+    box.remove();
+    cvcBox.remove();
+  });
+
+  it('marks a field invalid, tied to the error text, and gives it the focus', () => {
+    number.setInvalid?.('card-error-1');
+    expect([input(0).getAttribute('aria-invalid'), input(0).getAttribute('aria-describedby')]).toEqual(['true', 'card-error-1']);
+    number.focus();
+    expect(document.activeElement).toBe(input(0));
+    number.setInvalid?.(undefined);
+    expect([input(0).hasAttribute('aria-invalid'), input(0).hasAttribute('aria-describedby')]).toEqual([false, false]);
+  });
+
   it('draws labelled inputs and reports the brand and errors of the number as the real fields do', () => {
     expect([0, 1, 2].map((i) => [input(i).getAttribute('aria-label'), input(i).placeholder])).toEqual([
       ['Card number', '**** **** **** ****'],
-      ['Expiration date', 'MM / YY'],
-      ['Card code', 'CVC'],
+      ['Expires', 'MM / YY'],
+      ['Card Code', 'CVC'],
     ]);
     type(0, '4242');
     input(0).dispatchEvent(new Event('blur'));
@@ -89,17 +140,29 @@ describe('the local card gateway', () => {
   });
 
   it.each([
-    ['no number', ['', '12 / 44', '123'], CARD_MESSAGES.numberIncomplete],
-    ['a past expiry', ['4242424242424242', '01 / 20', '123'], CARD_MESSAGES.expiryPast],
-    ['a half expiry', ['4242424242424242', '1', '123'], CARD_MESSAGES.expiryIncomplete],
-    ['a short code', ['4242424242424242', '12 / 44', '1'], CARD_MESSAGES.cvcIncomplete],
-  ])('refuses %s without sending anything', async (_name, [digits, expiry, cvc], message) => {
+    ['no number', ['', '12 / 44', '123'], CARD_MESSAGES.numberIncomplete, 'incomplete_number'],
+    ['a wrong number', ['4242424242424241', '12 / 44', '123'], CARD_MESSAGES.numberInvalid, 'invalid_number'],
+    ['a past expiry', ['4242424242424242', '01 / 20', '123'], CARD_MESSAGES.expiryPast, 'invalid_expiry_year_past'],
+    ['a half expiry', ['4242424242424242', '1', '123'], CARD_MESSAGES.expiryIncomplete, 'incomplete_expiry'],
+    ['a short code', ['4242424242424242', '12 / 44', '1'], CARD_MESSAGES.cvcIncomplete, 'incomplete_cvc'],
+  ])('refuses %s without sending anything', async (_name, [digits, expiry, cvc], message, code) => {
     type(0, digits);
     type(1, expiry);
     type(2, cvc);
     const answer = await client.confirmCardPayment('s', { payment_method: { card: number, billing_details: {} } });
     expect(answer.error?.message).toBe(message);
+    expect(answer.error?.code).toBe(code);
     http.expectNone(CONFIRM);
+  });
+
+  it.each([
+    ['an empty body', null],
+    ['an empty record', {}],
+    ['an intent without its state', { paymentIntent: {} }],
+  ])('fails, as an unreachable service does, on %s', async (_name, body) => {
+    const answer = client.confirmCardPayment('s', { payment_method: 'pm_1' });
+    http.expectOne(CONFIRM).flush(body);
+    await expect(answer).rejects.toBeInstanceOf(Error);
   });
 
   it('pays with a saved card and reads an intent, failing when the back-end cannot be reached', async () => {

@@ -34,14 +34,21 @@ export const CARD_MESSAGES = {
   cvcIncomplete: "Your card's security code is incomplete.",
 } as const;
 
-/** What each field is called for assistive technology, and how the browser may fill it. */
+/** What each field is called for assistive technology (as its label reads), and how the browser may fill it. */
 const FIELD_TRAITS: Readonly<Record<CardFieldKind, { label: string; autocomplete: string; maxLength: number }>> = {
   cardNumber: { label: 'Card number', autocomplete: 'cc-number', maxLength: 23 },
-  cardExpiry: { label: 'Expiration date', autocomplete: 'cc-exp', maxLength: 7 },
-  cardCvc: { label: 'Card code', autocomplete: 'cc-csc', maxLength: 4 },
+  cardExpiry: { label: 'Expires', autocomplete: 'cc-exp', maxLength: 7 },
+  cardCvc: { label: 'Card Code', autocomplete: 'cc-csc', maxLength: 4 },
 };
 
 const digitsOf = (text: string): string => text.replace(/\D/g, '');
+
+/** The service answers with an error or an intent; anything else (an empty body, say) is no answer. */
+function isCardPaymentAnswer(answer: unknown): answer is CardPaymentAnswer {
+  if (!answer || typeof answer !== 'object') return false;
+  const { error, paymentIntent } = answer as Record<string, unknown>;
+  return (!!error && typeof error === 'object') || (!!paymentIntent && typeof (paymentIntent as { status?: unknown }).status === 'string');
+}
 
 export function cardBrandOf(number: string): string {
   const digits = digitsOf(number);
@@ -57,6 +64,20 @@ function passesLuhn(digits: string): boolean {
     sum += digit;
   });
   return sum % 10 === 0;
+}
+
+/**
+ * The expiry as the real fields show it while typing: "1230" reads "12 / 30", a first digit that
+ * cannot start a month gets its zero ("4" reads "04 / "). Deleting drops the separator with it.
+ */
+export function formatExpiry(text: string, deleting = false): string {
+  let digits = digitsOf(text).slice(0, 4);
+  if (/^[2-9]$/.test(digits) && !deleting) digits = `0${digits}`;
+  if (digits.length < 2) return digits;
+  const month = digits.slice(0, 2);
+  const year = digits.slice(2);
+  if (!year) return deleting ? month : `${month} / `;
+  return `${month} / ${year}`;
 }
 
 /** The number's error, or none; `finished` once the user has left the field. */
@@ -98,7 +119,10 @@ class LocalCardField implements CardField {
       className: 'local-card-input',
     });
     this.input.setAttribute('aria-label', traits.label);
-    this.input.addEventListener('input', () => this.emit(false));
+    this.input.addEventListener('input', (event) => {
+      if (kind === 'cardExpiry') this.input.value = formatExpiry(this.input.value, (event as InputEvent).inputType?.startsWith('delete'));
+      this.emit(false);
+    });
     this.input.addEventListener('blur', () => this.emit(true));
   }
 
@@ -114,6 +138,20 @@ class LocalCardField implements CardField {
     this.handlers.push(handler);
   }
 
+  focus(): void {
+    this.input.focus();
+  }
+
+  setInvalid(errorId: string | undefined): void {
+    if (errorId) {
+      this.input.setAttribute('aria-invalid', 'true');
+      this.input.setAttribute('aria-describedby', errorId);
+    } else {
+      this.input.removeAttribute('aria-invalid');
+      this.input.removeAttribute('aria-describedby');
+    }
+  }
+
   destroy(): void {
     this.input.remove();
     this.handlers.length = 0;
@@ -127,6 +165,10 @@ class LocalCardField implements CardField {
       const message = numberError(value, finished);
       event.complete = !message && digitsOf(value).length >= 15;
       if (message) event.error = { message };
+    } else if (this.kind === 'cardExpiry') {
+      event.complete = !('error' in readExpiry(value, new Date()));
+    } else {
+      event.complete = digitsOf(value).length >= 3;
     }
     this.handlers.forEach((handler) => handler(event));
   }
@@ -142,15 +184,17 @@ class LocalCardFieldGroup implements CardFieldGroup {
     return field;
   }
 
-  /** The typed card, or the first error the user should see. */
-  typedCard(now: Date): { number: string; expMonth: number; expYear: number; cvc: string } | { error: string } {
+  /** The typed card, or the first error the user should see with the service's code for it. */
+  typedCard(now: Date): { number: string; expMonth: number; expYear: number; cvc: string } | { error: string; code: string } {
     const number = digitsOf(this.fields.get('cardNumber')?.value ?? '');
     const numberProblem = numberError(number, true) ?? (number ? undefined : CARD_MESSAGES.numberIncomplete);
-    if (numberProblem) return { error: numberProblem };
+    if (numberProblem) return { error: numberProblem, code: numberProblem === CARD_MESSAGES.numberInvalid ? 'invalid_number' : 'incomplete_number' };
     const expiry = readExpiry(this.fields.get('cardExpiry')?.value ?? '', now);
-    if ('error' in expiry) return expiry;
+    if ('error' in expiry) {
+      return { error: expiry.error, code: expiry.error === CARD_MESSAGES.expiryPast ? 'invalid_expiry_year_past' : 'incomplete_expiry' };
+    }
     const cvc = digitsOf(this.fields.get('cardCvc')?.value ?? '');
-    if (cvc.length < 3) return { error: CARD_MESSAGES.cvcIncomplete };
+    if (cvc.length < 3) return { error: CARD_MESSAGES.cvcIncomplete, code: 'incomplete_cvc' };
     return { number, expMonth: expiry.month, expYear: expiry.year, cvc };
   }
 }
@@ -166,9 +210,9 @@ class LocalCardClient implements CardClient {
     const method = data.payment_method;
     if (typeof method === 'string') return this.post('confirm', { clientSecret, paymentMethod: method });
     const group = method.card instanceof LocalCardField ? method.card.group : undefined;
-    const typed = group?.typedCard(new Date()) ?? { error: CARD_MESSAGES.numberIncomplete };
+    const typed = group?.typedCard(new Date()) ?? { error: CARD_MESSAGES.numberIncomplete, code: 'incomplete_number' };
     // Like the real service, an unfinished card is refused before anything is sent.
-    if ('error' in typed) return { error: { message: typed.error, code: 'incomplete' } };
+    if ('error' in typed) return { error: { message: typed.error, code: typed.code } };
     return this.post('confirm', {
       clientSecret,
       card: typed,
@@ -181,9 +225,13 @@ class LocalCardClient implements CardClient {
     return this.post('retrieve', { clientSecret });
   }
 
+  /** An answer that holds neither an error nor an intent fails like an unreachable service. */
   private post(action: string, body: Record<string, unknown>): Promise<CardPaymentAnswer> {
     return new Promise((resolve, reject) => {
-      this.http.post<CardPaymentAnswer>(`${environment.apiUrl}${SERVICE}/${action}`, body).subscribe({ next: resolve, error: reject });
+      this.http.post<unknown>(`${environment.apiUrl}${SERVICE}/${action}`, body).subscribe({
+        next: (answer) => (isCardPaymentAnswer(answer) ? resolve(answer) : reject(new Error(`The card service sent no answer to ${action}`))),
+        error: reject,
+      });
     });
   }
 }

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { LocalCardGateway } from './card-gateway-local';
-import { StripeCardGateway } from './card-gateway-stripe';
+import { BuildCardGateway } from './card-gateway-build';
 
 /** The card fields the card-payment service draws. */
 export type CardFieldKind = 'cardNumber' | 'cardExpiry' | 'cardCvc';
@@ -20,6 +18,12 @@ export interface CardChangeEvent {
 export interface CardField {
   mount(container: HTMLElement): void;
   on(event: 'change', handler: (event: CardChangeEvent) => void): void;
+  focus(): void;
+  /**
+   * Marks the field's own input invalid and described by the error text with this id, or clears
+   * that. The real service's fields live in their own frames and mark themselves, so lack it.
+   */
+  setInvalid?(errorId: string | undefined): void;
   destroy(): void;
 }
 
@@ -60,11 +64,12 @@ export interface CardClient {
 /**
  * The card-payment service. The release build loads the real service's script on first use; the
  * local build and the tests get a stand-in that draws plain inputs and confirms against the local
- * back-end. Only the checkout injects it, so neither lands in the start-up bundle.
+ * back-end. Which one is fixed when the app is built (card-gateway-build.ts), so each build holds
+ * only its own. Only the checkout injects it, so neither lands in the start-up bundle.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (environment.production ? new StripeCardGateway() : new LocalCardGateway()),
+  useFactory: () => new BuildCardGateway(),
 })
 export abstract class CardGateway {
   /** A new client; rejects when the service cannot be reached. */

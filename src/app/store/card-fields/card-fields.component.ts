@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { CardFieldKind } from '../../core/platform/card-gateway';
 import { CardFieldBoxes } from '../checkout/card-payment';
 
 /** The labelled boxes the card-payment service draws its three card fields into, with the brand icon. */
@@ -7,16 +8,16 @@ import { CardFieldBoxes } from '../checkout/card-payment';
   template: `
     <div class="field">
       <span class="field-label">Card number <i [className]="brandIcon" aria-hidden="true"></i></span>
-      <div #cardNumber class="card-box"></div>
+      <div #cardNumber class="card-box" [class.invalid]="invalid === 'cardNumber'"></div>
     </div>
     <div class="pair">
       <div class="field">
         <span class="field-label">Expires</span>
-        <div #cardExpiry class="card-box"></div>
+        <div #cardExpiry class="card-box" [class.invalid]="invalid === 'cardExpiry'"></div>
       </div>
       <div class="field">
         <span class="field-label">Card Code</span>
-        <div #cardCvc class="card-box"></div>
+        <div #cardCvc class="card-box" [class.invalid]="invalid === 'cardCvc'"></div>
       </div>
     </div>
   `,
@@ -26,6 +27,8 @@ import { CardFieldBoxes } from '../checkout/card-payment';
 export class CardFieldsComponent {
   /** The icon's classes, "pf" and the brand's. */
   @Input() brandIcon = 'pf pf-credit-card';
+  /** The field a refused card was refused for: its box shows it. */
+  @Input() invalid?: CardFieldKind;
 
   @ViewChild('cardNumber', { static: true }) private cardNumber!: ElementRef<HTMLElement>;
   @ViewChild('cardExpiry', { static: true }) private cardExpiry!: ElementRef<HTMLElement>;

@@ -3,7 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
-import { CardChangeEvent, CardClient, CardField, CardGateway, CardPaymentAnswer, ConfirmCardData } from '../../core/platform/card-gateway';
+import {
+  CardChangeEvent,
+  CardClient,
+  CardField,
+  CardFieldKind,
+  CardGateway,
+  CardPaymentAnswer,
+  ConfirmCardData,
+} from '../../core/platform/card-gateway';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { ConstantService } from '../../core/services/constant.service';
 import { PaymentFollowUps, PaymentPhase, PaymentStep } from '../follow-up/payment-follow-ups';
@@ -30,6 +38,12 @@ export interface CardFieldBoxes {
   expiry: HTMLElement;
   cvc: HTMLElement;
 }
+
+/** Numbers the pages' error lines, so that two open pages never share an id. */
+let errorLines = 0;
+
+/** The fields in the order they are drawn and read. */
+const CARD_FIELD_ORDER: readonly CardFieldKind[] = ['cardNumber', 'cardExpiry', 'cardCvc'];
 
 const FIELD_STYLE = { base: { fontSize: '16px', color: '#000000', '::placeholder': { color: '#767676' } } };
 
@@ -75,13 +89,22 @@ export class CardPayment {
 
   private client?: Promise<CardClient>;
   private fields: CardField[] = [];
+  /** The id of the page's error line, which an invalid field points at. */
+  readonly errorId = `card-error-${++errorLines}`;
+  /** The field marked invalid, if any. */
+  invalidField?: CardFieldKind;
+  /** What the fields last reported complete, by kind; a field that never reported is not. */
+  private complete: Partial<Record<CardFieldKind, boolean>> = {};
+  /** Counts the mounts begun: only the latest one draws fields. */
+  private mounts = 0;
+  private latestMount?: Promise<CardField | undefined>;
 
   constructor(private readonly road: CardPaymentRoad) {
     this.steps = followUpSteps(this.flow, road.followUps);
     this.brandIcon = brandIconClasses(undefined, road.brands);
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
-      this.fields.forEach((field) => field.destroy());
+      this.clearFields();
     });
     if (this.jobId) {
       this.destroyRef.onDestroy(this.followUps.watch(this.jobId, () => this.shown));
@@ -128,31 +151,78 @@ export class CardPayment {
 
   /**
    * A new client and three new card fields in the boxes, read once the client is there; the
-   * card-number field, or none when the service is out of reach.
+   * card-number field, or none when the service is out of reach. Mounts that overlap (a second tap
+   * while the service loads) draw one set of fields, the latest's, and all answer with it.
    */
-  async mountCardFields(boxesOf: () => CardFieldBoxes): Promise<CardField | undefined> {
+  mountCardFields(boxesOf: () => CardFieldBoxes): Promise<CardField | undefined> {
+    const mount = ++this.mounts;
+    this.clearFields();
+    const mounted = this.connect().then(
+      (client) => {
+        if (mount !== this.mounts) return this.latestMount;
+        return this.destroyed ? undefined : this.drawFields(client, boxesOf());
+      },
+      () => {
+        if (mount !== this.mounts) return this.latestMount;
+        this.error = CHECKOUT_MESSAGES.unreachable;
+        return undefined;
+      },
+    );
+    this.latestMount = mounted;
+    return mounted;
+  }
+
+  /** The first field the user has not finished, to point at when a confirmation is refused. */
+  get unfinishedField(): CardFieldKind | undefined {
+    return CARD_FIELD_ORDER.find((kind) => !this.complete[kind]);
+  }
+
+  /**
+   * After a refused confirmation of a typed card: the first unfinished field is marked invalid,
+   * described by the error line, and takes the focus. A card refused as a whole (declined, say)
+   * marks none: the error line speaks for itself.
+   */
+  pointAtRefusedField(): void {
+    if (!this.error || this.paid || !this.fields.length) return;
+    const kind = this.unfinishedField;
+    this.markInvalid(kind);
+    if (kind) this.fields[CARD_FIELD_ORDER.indexOf(kind)].focus();
+  }
+
+  /** Marks one field invalid and described by the error line; none clears every mark. */
+  private markInvalid(kind: CardFieldKind | undefined): void {
+    this.invalidField = kind;
+    this.fields.forEach((field, i) => field.setInvalid?.(CARD_FIELD_ORDER[i] === kind ? this.errorId : undefined));
+  }
+
+  private clearFields(): void {
     this.fields.forEach((field) => field.destroy());
     this.fields = [];
-    let client: CardClient;
-    try {
-      client = await this.connect();
-    } catch {
-      this.error = CHECKOUT_MESSAGES.unreachable;
-      return undefined;
-    }
-    if (this.destroyed) return undefined;
+    this.complete = {};
+    this.invalidField = undefined;
+  }
+
+  private drawFields(client: CardClient, boxes: CardFieldBoxes): CardField {
     if (this.error === CHECKOUT_MESSAGES.unreachable) this.error = undefined;
     const group = client.elements({ locale: 'en' });
     const card = group.create('cardNumber', { placeholder: '**** **** **** ****', style: FIELD_STYLE });
     const expiry = group.create('cardExpiry', { placeholder: 'MM / YY', style: FIELD_STYLE });
     const cvc = group.create('cardCvc', { placeholder: 'CVC', style: FIELD_STYLE });
-    const boxes = boxesOf();
     card.mount(boxes.number);
     expiry.mount(boxes.expiry);
     cvc.mount(boxes.cvc);
     this.fields = [card, expiry, cvc];
     // The real service's fields report from their own frames.
     card.on('change', (event) => this.zone.run(() => this.onChange(event)));
+    this.fields.forEach((field, i) =>
+      field.on('change', (event) => {
+        const kind = CARD_FIELD_ORDER[i];
+        this.complete[kind] = !!event.complete;
+        // The number's own error marks it as the user types; a mark goes once its field is right.
+        if (kind === 'cardNumber' && event.error) this.zone.run(() => this.markInvalid(kind));
+        else if (this.invalidField === kind && !event.error) this.zone.run(() => this.markInvalid(undefined));
+      }),
+    );
     return card;
   }
 

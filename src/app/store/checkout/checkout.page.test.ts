@@ -157,6 +157,71 @@ describe('CheckoutPagePage', () => {
     expect({ ...data, payment_method: { ...method, card: method.card.kind === 'cardNumber' ? 'number' : method.card } }).toEqual(expected);
   });
 
+  it.each([
+    ['the later load answering first', [1, 0]],
+    ['the loads answering in turn', [0, 1]],
+  ])('mounts one set of fields when "+ Add Card" is tapped again while the service loads, %s', async (_name, order) => {
+    await open(flow());
+    gateway.holdLoads = true;
+    const before = gateway.heldLoads.length;
+    page.addNewCard();
+    page.selectCard(page.cardListArray[0]);
+    page.addNewCard();
+    await flushPromises();
+    const held = gateway.heldLoads.slice(before);
+    expect(held).toHaveLength(2);
+    for (const i of order) {
+      held[i]();
+      await flushPromises();
+    }
+    fixture.detectChanges();
+    expect(gateway.fields.map((f) => [f.kind, f.destroyed])).toEqual([
+      ['cardNumber', false],
+      ['cardExpiry', false],
+      ['cardCvc', false],
+    ]);
+    gateway.confirmAnswers.push(SUCCEEDED);
+    await pay();
+    expect((gateway.confirms[0].payment_method as { card: FakeField }).card).toBe(gateway.fields[0]);
+  });
+
+  it('points at the field a typed card was refused for: marked, described by the error line and focused', async () => {
+    await open(flow({}, []));
+    const [number, expiry, cvc] = gateway.fields;
+    number.emit({ complete: true, brand: 'visa' });
+    cvc.emit({ complete: true });
+    gateway.confirmAnswers.push({ error: { message: "Your card's expiration date is incomplete.", code: 'incomplete_expiry' } });
+    await pay();
+    const line = el().querySelector('[role="alert"]')!;
+    expect(line.textContent).toContain("Your card's expiration date is incomplete.");
+    expect([number.describedBy, expiry.describedBy, cvc.describedBy]).toEqual([undefined, line.id, undefined]);
+    expect(line.id).toBeTruthy();
+    expect([number.focused, expiry.focused, cvc.focused]).toEqual([false, true, false]);
+    expect(el().querySelector('.card-box.invalid')).toBe(expiry.container);
+    expiry.emit({ complete: true });
+    fixture.detectChanges();
+    expect(expiry.describedBy).toBeUndefined();
+    expect(el().querySelector('.card-box.invalid')).toBeNull();
+  });
+
+  it('marks no field for a card refused as a whole, and marks the number while its own error shows', async () => {
+    await open(flow({}, []));
+    const [number, expiry, cvc] = gateway.fields;
+    [number, expiry, cvc].forEach((field) => field.emit({ complete: true }));
+    gateway.confirmAnswers.push({ error: { message: 'Your card was declined.', code: 'card_declined' } });
+    await pay();
+    expect(gateway.fields.map((f) => [f.describedBy, f.focused])).toEqual([
+      [undefined, false],
+      [undefined, false],
+      [undefined, false],
+    ]);
+    number.emit({ error: { message: 'Your card number is invalid.' } });
+    expect(number.describedBy).toBe(page.payment.errorId);
+    expect(number.focused).toBe(false);
+    number.emit({ complete: true });
+    expect(number.describedBy).toBeUndefined();
+  });
+
   it('follows the card-number field: its error in the error line, its brand in the icon', async () => {
     await open(flow({}, []));
     const number = gateway.fields[0];

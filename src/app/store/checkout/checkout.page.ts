@@ -80,8 +80,12 @@ export class CheckoutPagePage implements OnInit {
     this.selectedCard = card;
   }
 
-  onPayment(): Promise<void> {
-    return this.payment.pay(() => this.confirmationData());
+  async onPayment(): Promise<void> {
+    await this.payment.pay(() => this.confirmationData());
+    if (!this.isNewCardAdd) return;
+    // The loader hands the focus back as it goes: point at the refused field after that.
+    await this.constant.loaderGone();
+    this.payment.pointAtRefusedField();
   }
 
   retryFollowUp(): void {

@@ -126,6 +126,15 @@ describe('PaymentSucessfulPage', () => {
     expect(confetti()).toHaveLength(0);
   });
 
+  it.each([
+    ['a Digit pack', { isCommingFrom: 'store', isPurchase: 'digit', myPaymentInfoParams: { orderInfo: { id: 'd1', type: 3, quantity: 250, cost: 4.5 } } }],
+    ['a plan', { isCommingFrom: 'explore', isPurchase: 'subscrtipion', intervalType: 1, myPaymentInfoParams: { orderInfo: { cost: 9.95 } } }],
+  ] as const)('shows what the intent charged for %s, as Pay Now did, not the price handed in', (_name, state) => {
+    const paymentInfo = { clientSecret: 's', savedCardList: [], orderId: 'QV100008', amount: 5.25 };
+    open({ ...state, myPaymentInfoParams: { ...state.myPaymentInfoParams, paymentInfo } } as Partial<PaymentFlowState>);
+    expect(fixture.nativeElement.querySelector('.price').textContent.trim()).toBe('$5.25');
+  });
+
   it('shows a plan with its label and tint, and a breakdown with the amounts as sent', () => {
     open({ isCommingFrom: 'explore', isPurchase: 'subscrtipion', intervalType: 12, myPaymentInfoParams: { orderInfo: { cost: 99.95 } } });
     expect(text()).toContain('Year Subscription');

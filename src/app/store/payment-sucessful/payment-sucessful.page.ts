@@ -49,6 +49,11 @@ export class PaymentSucessfulPage implements OnInit {
     return this.state.myPaymentInfoParams?.orderInfo ?? {};
   }
 
+  /** What was charged: the intent's own amount when the back-end sent it, as "Pay Now" showed, else the price handed in. */
+  get charged(): number | undefined {
+    return this.state.myPaymentInfoParams?.paymentInfo?.amount ?? this.orderInfo.cost;
+  }
+
   get orderId(): string {
     return this.state.myPaymentInfoParams?.paymentInfo?.orderId ?? '';
   }

@@ -45,6 +45,8 @@ export class PaymentPage implements AfterViewInit {
     }
     const card = this.card;
     await this.payment.pay(() => ({ payment_method: { card } }));
+    await this.constant.loaderGone();
+    this.payment.pointAtRefusedField();
   }
 
   retryFollowUp(): void {
