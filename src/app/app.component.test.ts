@@ -19,6 +19,7 @@ import { ConstantService } from './core/services/constant.service';
 import { PushNotificationService } from './core/services/push-notification.service';
 import { UserRecordService } from './core/services/user-record.service';
 import { NoInternetConnectionPage } from './core/sheets/no-internet-connection/no-internet-connection.page';
+import * as noInternetSheetModule from './core/sheets/no-internet-connection/no-internet-connection.module';
 import { NoInternetSheetCode } from './core/sheets/no-internet-connection/no-internet-sheet-code';
 import { LazyModalController } from './core/ionic/lazy-overlays';
 
@@ -94,6 +95,8 @@ describe('AppComponent', () => {
         { provide: SystemStatusBar, useValue: statusBar },
         { provide: Splash, useValue: splash },
         { provide: PushNotificationService, useValue: push },
+        // A real import() takes real time, which the fake clock does not wait for.
+        { provide: NoInternetSheetCode, useValue: { load: () => Promise.resolve(noInternetSheetModule) } },
       ],
     });
     network = TestBed.inject(NetworkWatch) as FakeNetworkWatch;
