@@ -3,6 +3,7 @@ import { latestStartChunks, withStartChunks } from './start-chunks.mjs';
 
 export default function startChunksIndex(html) {
   const chunks = latestStartChunks();
-  if (!chunks) throw new Error('start-chunks: the index transform ran before the plugin saw a build');
+  if (chunks === undefined) throw new Error('start-chunks: the index transform ran before the plugin saw a build');
+  if (chunks === null) return html;
   return withStartChunks(html, chunks);
 }

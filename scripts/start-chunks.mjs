@@ -70,7 +70,10 @@ export function withStartChunks(html, chunks) {
 
 let latest;
 
-/** The chunks of the last browser build, for the index transform; undefined before one finished. */
+/**
+ * The chunks of the last browser build, for the index transform: undefined before one finished,
+ * null when the build keeps packages external and so has no chunks of its own for them.
+ */
 export function latestStartChunks() {
   return latest;
 }
@@ -80,8 +83,12 @@ export default function startChunksPlugin(options) {
   return {
     name: 'start-chunks',
     setup(build) {
-      // Test builds keep packages external and have no index.html.
-      if (build.initialOptions.packages === 'external') return;
+      // Test builds and the development server (whose packages Vite serves) keep packages
+      // external: the start then goes level by level, as it does there anyway.
+      if (build.initialOptions.packages === 'external') {
+        latest = null;
+        return;
+      }
       build.initialOptions.metafile = true;
       build.onEnd((result) => {
         if (result.errors.length || !result.metafile) return;
