@@ -7,8 +7,8 @@
 // of static imports of the start-up chunks, of the lazy modules every start awaits (`always`) and
 // of each start route's lazy modules (`routes`), each less what an earlier list holds, and writes
 // into index.html `<link rel="modulepreload">` for the start-up chunks Angular has not named, and
-// a JSON block (inert: no script runs from it) with the lazy lists, which `src/start-chunks.ts`
-// fetches once it has seen who is starting.
+// a JSON block (inert: no script runs from it) with the lazy lists, which
+// `src/app/core/routing/start-chunks.ts` fetches once it has seen who is starting.
 
 /** The id of the JSON block in index.html. */
 export const DATA_ID = 'start-chunks';

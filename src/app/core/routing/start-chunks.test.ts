@@ -1,4 +1,4 @@
-import { environment } from './environments/environment';
+import { environment } from '../../../environments/environment';
 import { STORED_USER_KEY, preloadStartChunks, startRoute } from './start-chunks';
 
 const PAST_WELCOME = JSON.stringify({ id: 'u1', isCompletedWelcomeThumb: true });
