@@ -33,6 +33,13 @@ const STAGES = [
     counts: vitestCounts,
   },
   {
+    name: "build script tests",
+    bin: "vitest",
+    args: ["run", "--config", "scripts/vitest.config.ts", "--reporter=default", "--reporter=json", `--outputFile=${path.join(RESULTS, "scripts.json")}`],
+    report: "scripts.json",
+    counts: vitestCounts,
+  },
+  {
     name: "app unit tests",
     bin: "ng",
     args: ["test", "--watch=false", "--reporters=default", "--reporters=json", `--output-file=${path.join(RESULTS, "unit.json")}`],
