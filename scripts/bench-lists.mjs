@@ -66,7 +66,7 @@ async function post(path, data) {
 
 /** Counts long tasks and long frames from the first script on; read back by `readMarks`. */
 function observeLongWork() {
-  const marks = { tasks: [], frames: [] };
+  const marks = { tasks: [], frames: [], invokers: {} };
   window.__benchMarks = marks;
   const watch = (type, into) => {
     try {
@@ -79,6 +79,22 @@ function observeLongWork() {
   };
   watch("longtask", marks.tasks);
   watch("long-animation-frame", marks.frames);
+  // What ran in the long frames, by invoker, for BENCH_DETAIL=1.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.duration <= 50) continue;
+        for (const script of entry.scripts ?? []) {
+          const key = `${script.invokerType} ${script.invoker}`.slice(0, 80);
+          marks.invokers[key] = (marks.invokers[key] ?? 0) + Math.round(script.duration);
+        }
+        const layout = Math.round(entry.duration - (entry.scripts ?? []).reduce((sum, s) => sum + s.duration, 0));
+        marks.invokers["(style, layout, paint)"] = (marks.invokers["(style, layout, paint)"] ?? 0) + layout;
+      }
+    }).observe({ type: "long-animation-frame" });
+  } catch {
+    // entry type not supported
+  }
 }
 
 /** The scrolling element of the page's list: a custom scroll host, else the content's own. */
@@ -142,6 +158,7 @@ async function benchList(browser, list) {
   await page.evaluate(() => {
     window.__benchMarks.tasks.length = 0;
     window.__benchMarks.frames.length = 0;
+    window.__benchMarks.invokers = {};
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
   await scrollThrough(page, list.host, 1);
@@ -150,6 +167,10 @@ async function benchList(browser, list) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const marks = await page.evaluate(() => window.__benchMarks);
   await context.close();
+  if (process.env.BENCH_DETAIL) {
+    const top = Object.entries(marks.invokers).sort((a, b) => b[1] - a[1]).slice(0, 8);
+    console.log(list.name, "ms in long frames by invoker:", Object.fromEntries(top));
+  }
   return {
     list: list.name,
     "tasks>50ms": marks.tasks.length,
