@@ -187,3 +187,11 @@ export async function pressBack(page: Page): Promise<void> {
     await run(0);
   });
 }
+
+/** Scrolls a page's list to its end with the mouse wheel over it, as a person does. */
+export async function wheelToEnd(page: Page, host: string): Promise<void> {
+  const box = await page.locator(`${host} ion-content`).boundingBox();
+  if (!box) throw new Error(`${host} shows no content`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100_000);
+}
