@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 /** Where @capacitor/preferences keeps values on the web. */
 export const STORAGE_KEYS = {
@@ -194,4 +194,40 @@ export async function wheelToEnd(page: Page, host: string): Promise<void> {
   if (!box) throw new Error(`${host} shows no content`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
+}
+
+/**
+ * Scrolls a page's list to its end as a person does, page after page until its endless scroll
+ * has gone, and hands back every row's text in list order. A virtual list draws only the rows
+ * near the screen, each with its place in the list (`aria-posinset`), so the texts are gathered
+ * as the rows pass; a place held by two texts fails.
+ */
+export async function rowsToEnd(page: Page, host: string, rows: Locator): Promise<string[]> {
+  const more = page.locator(`${host} ion-infinite-scroll`);
+  await expect(rows.first()).toBeVisible();
+  const seen = new Map<number, string>();
+  const take = async (): Promise<void> => {
+    const drawn = await rows.evaluateAll((items) => items.map((item) => [Number(item.getAttribute("aria-posinset")), (item as HTMLElement).innerText] as const));
+    drawn.forEach(([at, text], index) => {
+      const place = at || index + 1;
+      const known = seen.get(place);
+      if (known !== undefined && known !== text) throw new Error(`Row ${place} read "${known}", now "${text}"`);
+      seen.set(place, text);
+    });
+  };
+  for (let round = 0; round < 100 && (await more.count()) > 0; round += 1) {
+    await take();
+    const before = seen.size;
+    await expect.poll(async () => {
+      await take();
+      if (seen.size > before || (await more.count()) === 0) return true;
+      // Not there yet (or the page was still settling): scroll again.
+      await wheelToEnd(page, host);
+      return false;
+    }).toBe(true);
+  }
+  await take();
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places).toEqual(places.map((_, index) => index + 1));
+  return places.map((place) => seen.get(place)!);
 }

@@ -43,8 +43,15 @@ const FIRST_SCREEN_PX = 900;
     >
       @if (list.items.length) {
         <div role="list" [attr.aria-label]="label" [attr.tabindex]="focusable ? 0 : null">
-          @for (row of shown(); track trackBy(row)) {
-            <div role="listitem" class="virtual-row" [style.height.px]="itemSize">
+          @for (row of shown(); track trackBy(row); let at = $index) {
+            <!-- Only some rows are drawn: each says where it stands in the list. -->
+            <div
+              role="listitem"
+              class="virtual-row"
+              [style.height.px]="itemSize"
+              [attr.aria-posinset]="first() + at + 1"
+              [attr.aria-setsize]="list.items.length"
+            >
               <ng-container *ngTemplateOutlet="row$.template; context: { $implicit: row }"></ng-container>
             </div>
           }
@@ -93,6 +100,8 @@ export class VirtualListComponent<T> implements CdkVirtualScrollRepeater<T>, OnI
   readonly bufferPx = BUFFER_PX;
   private readonly rows = signal<readonly T[]>([]);
   private readonly range = signal<ListRange>({ start: 0, end: 0 });
+  /** Where the drawn rows start in the list. */
+  readonly first = computed(() => this.range().start);
   /** The rows in the drawn range. */
   readonly shown = computed(() => {
     const { start, end } = this.range();
