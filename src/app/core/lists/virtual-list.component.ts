@@ -131,6 +131,8 @@ export class VirtualListComponent<T> implements CdkVirtualScrollRepeater<T>, OnI
     if (items === this.rows()) return;
     this.rows.set(items);
     this.data.next(items);
+    // Measured before it was laid out (a page still entering): measure again now rows come.
+    if (this.viewport.getViewportSize() === 0) this.viewport.checkViewportSize();
   }
 
   measureRangeSize(range: ListRange): number {
