@@ -43,7 +43,7 @@ const LISTS = [
   { name: "conversations", url: "/quavel/messages", host: "app-messages", first: "Hello from" },
   { name: "orders", url: "/quavel/store/my-order", host: "app-my-order", first: "QV" },
   { name: "transactions", url: "/quavel/store/transaction-list", host: "app-transaction-list", first: "Ledger row" },
-  { name: "rewards", url: "/quavel/store/reward-list", host: "app-reward-list", first: "Digits" },
+  { name: "rewards", url: "/quavel/store/reward-list", host: "app-reward-list", first: "Claim" },
 ];
 
 async function waitForServer() {
