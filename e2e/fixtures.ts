@@ -215,7 +215,13 @@ export async function rowsToEnd(page: Page, host: string, rows: Locator): Promis
       seen.set(place, text);
     });
   };
-  for (let round = 0; round < 100 && (await more.count()) > 0; round += 1) {
+  // A list that fits on the screen can never be scrolled to its end: what shows is all there is.
+  const scrollable = (): Promise<boolean> =>
+    page.locator(`${host} ion-content`).evaluate(async (content) => {
+      const host = content.querySelector<HTMLElement>(".ion-content-scroll-host") ?? (await (content as HTMLIonContentElement).getScrollElement());
+      return host.scrollHeight > host.clientHeight;
+    });
+  for (let round = 0; round < 100 && (await more.count()) > 0 && (await scrollable()); round += 1) {
     await take();
     const before = seen.size;
     await expect.poll(async () => {

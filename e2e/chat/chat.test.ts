@@ -17,7 +17,7 @@ async function phoneOf(browser: Browser, baseURL: string | undefined, email: str
 }
 
 const conversations = (page: Page): Locator => page.getByRole("list", { name: "Conversations" });
-const rowOf = (page: Page, name: string): Locator => conversations(page).locator("ion-item").filter({ has: page.getByRole("heading", { name, exact: true }) });
+const rowOf = (page: Page, name: string): Locator => conversations(page).getByRole("listitem").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
 async function openMessages(page: Page): Promise<void> {
   await page.goto("/quavel/messages");
@@ -157,7 +157,7 @@ test("seventeen conversations page to the end with no row twice, and a pull star
   expect(new Set(all).size).toBe(17);
 
   // Pull down from the top of the list.
-  const first = conversations(page).locator("ion-item").first();
+  const first = conversations(page).getByRole("listitem").first();
   const box = (await first.boundingBox())!;
   const reload = page.waitForRequest((request) => request.url().includes("/support/recent") && request.postDataJSON().page === 1);
   await page.mouse.move(box.x + box.width / 2, box.y + 5);

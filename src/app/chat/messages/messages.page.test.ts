@@ -151,7 +151,7 @@ describe('the conversation list', () => {
 
   it('a tapped row opens its chat with the partner', () => {
     answer(pending()[0], { status: true, data: [row(1, { opProfile: { userId: 'u1', firstName: 'Dina H.', lastName: 'Haddad', gender: 'Female', logo: 'p.jpg' } })] });
-    (el.querySelector('[role=listitem] ion-item') as HTMLElement).click();
+    (el.querySelector('[role=listitem] button') as HTMLElement).click();
     expect(fakes.nav.calls).toEqual([
       {
         kind: 'forward',
