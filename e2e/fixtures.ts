@@ -188,10 +188,15 @@ export async function pressBack(page: Page): Promise<void> {
   });
 }
 
+/** A page's element, by its tag or as found. */
+function pageElement(page: Page, host: string | Locator): Locator {
+  return typeof host === "string" ? page.locator(host) : host;
+}
+
 /** Scrolls a page's list to its end with the mouse wheel over it, as a person does. */
-export async function wheelToEnd(page: Page, host: string): Promise<void> {
-  const box = await page.locator(`${host} ion-content`).boundingBox();
-  if (!box) throw new Error(`${host} shows no content`);
+export async function wheelToEnd(page: Page, host: string | Locator): Promise<void> {
+  const box = await pageElement(page, host).locator("ion-content").boundingBox();
+  if (!box) throw new Error(`${String(host)} shows no content`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 100_000);
 }
@@ -202,8 +207,8 @@ export async function wheelToEnd(page: Page, host: string): Promise<void> {
  * near the screen, each with its place in the list (`aria-posinset`), so the texts are gathered
  * as the rows pass; a place held by two texts fails.
  */
-export async function rowsToEnd(page: Page, host: string, rows: Locator): Promise<string[]> {
-  const more = page.locator(`${host} ion-infinite-scroll`);
+export async function rowsToEnd(page: Page, host: string | Locator, rows: Locator): Promise<string[]> {
+  const more = pageElement(page, host).locator("ion-infinite-scroll");
   await expect(rows.first()).toBeVisible();
   const seen = new Map<number, string>();
   const take = async (): Promise<void> => {
@@ -217,7 +222,7 @@ export async function rowsToEnd(page: Page, host: string, rows: Locator): Promis
   };
   // A list that fits on the screen can never be scrolled to its end: what shows is all there is.
   const scrollable = (): Promise<boolean> =>
-    page.locator(`${host} ion-content`).evaluate(async (content) => {
+    pageElement(page, host).locator("ion-content").evaluate(async (content) => {
       const host = content.querySelector<HTMLElement>(".ion-content-scroll-host") ?? (await (content as HTMLIonContentElement).getScrollElement());
       return host.scrollHeight > host.clientHeight;
     });

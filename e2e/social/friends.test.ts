@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, test, signInAs, wheelToEnd, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, rowsToEnd, test, signInAs, type TestSession } from "../fixtures";
 
 const FRAN = "friends.fran@quavel.test";
 const REX = "friends.rex@quavel.test";
@@ -107,16 +107,14 @@ test("the connections page pages past fifteen with no one twice", async ({ page 
   await expect(rows(page)).toHaveCount(15);
   await expectNoA11yViolations(page, "connections page");
 
-  await wheelToEnd(page, "app-myconnection");
-  await expect.poll(() => pages.map((entry) => entry.page)).toEqual([0, 1]);
-  // The next page's last person is listed, at the new end, and nobody came twice.
-  const last = pages[1].names[pages[1].names.length - 1];
-  await expect(async () => {
-    await wheelToEnd(page, "app-myconnection");
-    await expect(rows(page).last()).toContainText(last, { timeout: 1000 });
-  }).toPass();
+  const shown = await rowsToEnd(page, "app-myconnection", page.locator("app-myconnection").getByRole("listitem"));
+  // Each page asked once, in order, and every person the pages brought listed once, in their order.
+  expect(pages.map((entry) => entry.page)).toEqual(pages.map((_, index) => index));
+  const listed = pages.flatMap((entry) => entry.names);
+  expect(listed.length).toBeGreaterThan(15);
+  expect(shown).toHaveLength(listed.length);
+  shown.forEach((text, index) => expect(text).toContain(listed[index]));
   const ids = pages.flatMap((entry) => entry.ids);
-  expect(ids.length).toBeGreaterThan(15);
   expect(new Set(ids).size).toBe(ids.length);
 });
 

@@ -34,8 +34,9 @@ const rowTitles = (page: Page): Locator => page.getByRole("list", { name: "Thumb
 async function scrollToEnd(page: Page, count: number): Promise<string[]> {
   await expect(rowTitles(page).first()).toBeVisible();
   // The page on show: pages left beneath it in the stack are hidden.
-  const host = "app-thumbprint-tranding:not(.ion-page-hidden)";
-  const rows = await rowsToEnd(page, host, page.locator(host).getByRole("list", { name: "Thumbprints" }).getByRole("listitem"));
+  await expect(page.getByRole("main")).toHaveCount(1);
+  const host = page.locator("app-thumbprint-tranding").filter({ has: page.getByRole("main") });
+  const rows = await rowsToEnd(page, host, host.getByRole("list", { name: "Thumbprints" }).getByRole("listitem"));
   const titles = rows.map((text) => text.split("\n")[0].trim());
   expect(titles).toHaveLength(count);
   return titles;
