@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 /** Where @capacitor/preferences keeps values on the web. */
 export const STORAGE_KEYS = {
@@ -189,4 +189,59 @@ export async function pressBack(page: Page): Promise<void> {
     };
     await run(0);
   });
+}
+
+/** A page's element, by its tag or as found. */
+function pageElement(page: Page, host: string | Locator): Locator {
+  return typeof host === "string" ? page.locator(host) : host;
+}
+
+/** Scrolls a page's list to its end with the mouse wheel over it, as a person does. */
+export async function wheelToEnd(page: Page, host: string | Locator): Promise<void> {
+  const box = await pageElement(page, host).locator("ion-content").boundingBox();
+  if (!box) throw new Error(`${String(host)} shows no content`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 100_000);
+}
+
+/**
+ * Scrolls a page's list to its end as a person does, page after page until its endless scroll
+ * has gone, and hands back every row's text in list order. A virtual list draws only the rows
+ * near the screen, each with its place in the list (`aria-posinset`), so the texts are gathered
+ * as the rows pass; a place held by two texts fails.
+ */
+export async function rowsToEnd(page: Page, host: string | Locator, rows: Locator): Promise<string[]> {
+  const more = pageElement(page, host).locator("ion-infinite-scroll");
+  await expect(rows.first()).toBeVisible();
+  const seen = new Map<number, string>();
+  const take = async (): Promise<void> => {
+    const drawn = await rows.evaluateAll((items) => items.map((item) => [Number(item.getAttribute("aria-posinset")), (item as HTMLElement).innerText] as const));
+    drawn.forEach(([at, text], index) => {
+      const place = at || index + 1;
+      const known = seen.get(place);
+      if (known !== undefined && known !== text) throw new Error(`Row ${place} read "${known}", now "${text}"`);
+      seen.set(place, text);
+    });
+  };
+  // A list that fits on the screen can never be scrolled to its end: what shows is all there is.
+  const scrollable = (): Promise<boolean> =>
+    pageElement(page, host).locator("ion-content").evaluate(async (content) => {
+      const host = content.querySelector<HTMLElement>(".ion-content-scroll-host") ?? (await (content as HTMLIonContentElement).getScrollElement());
+      return host.scrollHeight > host.clientHeight;
+    });
+  for (let round = 0; round < 100 && (await more.count()) > 0 && (await scrollable()); round += 1) {
+    await take();
+    const before = seen.size;
+    await expect.poll(async () => {
+      await take();
+      if (seen.size > before || (await more.count()) === 0) return true;
+      // Not there yet (or the page was still settling): scroll again.
+      await wheelToEnd(page, host);
+      return false;
+    }).toBe(true);
+  }
+  await take();
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places).toEqual(places.map((_, index) => index + 1));
+  return places.map((place) => seen.get(place)!);
 }

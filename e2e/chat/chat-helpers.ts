@@ -17,7 +17,7 @@ export async function phoneOf(browser: Browser, baseURL: string | undefined, ema
 
 export const conversations = (page: Page): Locator => page.getByRole("list", { name: "Conversations" });
 export const rowOf = (page: Page, name: string): Locator =>
-  conversations(page).locator("ion-item").filter({ has: page.getByRole("heading", { name, exact: true }) });
+  conversations(page).getByRole("listitem").filter({ has: page.getByRole("heading", { name, exact: true }) });
 
 export async function openMessages(page: Page): Promise<void> {
   await page.goto("/quavel/messages");

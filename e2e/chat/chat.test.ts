@@ -1,5 +1,5 @@
 import { expectNoA11yViolations } from "../a11y";
-import { expect, signInAs, test } from "../fixtures";
+import { expect, signInAs, test, wheelToEnd } from "../fixtures";
 import { MAYA, NBSP, NOAH, OMAR, ZARA, box, conversations, openChat, openMessages, phoneOf, rowOf, say, thread } from "./chat-helpers";
 
 test("two friends chat both ways live, see each other typing, and their history", async ({ page, browser, baseURL }) => {
@@ -118,20 +118,22 @@ test("seventeen conversations page to the end with no row twice, and a pull star
   await expect(rowOf(page, "Bria P.").locator("ion-badge")).toHaveCount(0);
 
   const spinner = page.getByText("Loading more data...");
-  await names.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
-  await expect(names).toHaveCount(17);
-  await names.last().scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 4000);
+  await expect(async () => {
+    await wheelToEnd(page, "app-messages");
+    await expect(names.last()).toHaveText("Rudy P.", { timeout: 1000 });
+  }).toPass();
+  await wheelToEnd(page, "app-messages");
   await expect(spinner).toHaveCount(0);
+  // Only the rows near the screen are drawn: the end's, then the top's.
   const all = await names.allTextContents();
+  await page.mouse.wheel(0, -100_000);
+  await expect(names.first()).toHaveText("Abel P.");
+  for (const name of (await names.allTextContents()).reverse()) if (!all.includes(name)) all.unshift(name);
+  expect(all).toHaveLength(17);
   expect(new Set(all).size).toBe(17);
 
   // Pull down from the top of the list.
-  await page.getByRole("main").evaluate(async (content) => {
-    await (content as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
-  });
-  const first = conversations(page).locator("ion-item").first();
+  const first = conversations(page).getByRole("listitem").first();
   const box = (await first.boundingBox())!;
   const reload = page.waitForRequest((request) => request.url().includes("/support/recent") && request.postDataJSON().page === 1);
   await page.mouse.move(box.x + box.width / 2, box.y + 5);

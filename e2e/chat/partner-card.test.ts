@@ -9,7 +9,7 @@ async function openCard(page: Page, name: string) {
   await signInAs(page, MAYA);
   await page.goto("/quavel/messages");
   const list = page.getByRole("list", { name: "Conversations" });
-  await list.locator("ion-item").filter({ has: page.getByRole("heading", { name, exact: true }) }).click();
+  await list.getByRole("listitem").filter({ has: page.getByRole("heading", { name, exact: true }) }).click();
   await expect(page).toHaveURL(/\/quavel\/messages\/chat$/);
   await page.locator("app-chat").getByRole("button", { name }).click();
   return page.locator("app-chat-profile");

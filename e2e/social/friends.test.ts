@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, test, signInAs, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, rowsToEnd, test, signInAs, type TestSession } from "../fixtures";
 
 const FRAN = "friends.fran@quavel.test";
 const REX = "friends.rex@quavel.test";
@@ -13,9 +13,6 @@ const names = (page: Page): Promise<string[]> => rows(page).locator(".name").all
 const friendsCount = (page: Page): Locator => page.locator("app-friends ion-header").getByRole("note");
 
 /** Scrolls the page's content to its end, where the endless scroll asks for the next page. */
-async function scrollToEnd(page: Page, host: string): Promise<void> {
-  await page.locator(`${host} ion-content`).evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
-}
 
 async function session(request: APIRequestContext, email: string): Promise<TestSession> {
   const reply = await request.post("/__test__/session", { data: { email } });
@@ -95,6 +92,15 @@ test("the friends tab searches by name on Enter, and an emptied field lists ever
 
 test("the connections page pages past fifteen with no one twice", async ({ page }) => {
   await signInAs(page, FRAN);
+  const pages: { page: number; ids: string[]; names: string[] }[] = [];
+  page.on("response", async (reply) => {
+    if (!reply.url().endsWith("/quavelConnection/list")) return;
+    const { page: asked, totalInList } = reply.request().postDataJSON() as { page: number; totalInList: number };
+    // The home page's own top five ask for five.
+    if (totalInList !== 15) return;
+    const { data } = (await reply.json()) as { data: { list: { id: string; displayName: string }[] } };
+    pages.push({ page: asked, ids: data.list.map((person) => person.id), names: data.list.map((person) => person.displayName) });
+  });
   await page.goto("/quavel/home");
   await page.getByRole("button", { name: "View more >>" }).first().click();
   await expect(page).toHaveURL(/\/quavel\/home\/myconnection$/);
@@ -102,23 +108,15 @@ test("the connections page pages past fifteen with no one twice", async ({ page 
   await expect(rows(page)).toHaveCount(15);
   await expectNoA11yViolations(page, "connections page");
 
-  const pages: { page: number; ids: string[] }[] = [];
-  page.on("response", async (reply) => {
-    if (!reply.url().endsWith("/quavelConnection/list")) return;
-    const { page: asked } = reply.request().postDataJSON() as { page: number };
-    const { data } = (await reply.json()) as { data: { list: { id: string }[] } };
-    pages.push({ page: asked, ids: data.list.map((person) => person.id) });
-  });
-  await scrollToEnd(page, "app-myconnection");
-  await expect.poll(async () => rows(page).count()).toBeGreaterThan(15);
-  await expect.poll(() => pages.length).toBeGreaterThan(0);
-  expect(pages[0].page).toBe(1);
-  // Every row on screen once: as many rows as distinct people the pages brought.
-  const shown = await rows(page).count();
-  const first = 15;
-  expect(new Set(pages.flatMap((entry) => entry.ids)).size + first).toBe(shown);
-  const seen = await names(page);
-  expect(seen).toHaveLength(shown);
+  const shown = await rowsToEnd(page, "app-myconnection", page.locator("app-myconnection").getByRole("listitem"));
+  // Each page asked once, in order, and every person the pages brought listed once, in their order.
+  expect(pages.map((entry) => entry.page)).toEqual(pages.map((_, index) => index));
+  const listed = pages.flatMap((entry) => entry.names);
+  expect(listed.length).toBeGreaterThan(15);
+  expect(shown).toHaveLength(listed.length);
+  shown.forEach((text, index) => expect(text).toContain(listed[index]));
+  const ids = pages.flatMap((entry) => entry.ids);
+  expect(new Set(ids).size).toBe(ids.length);
 });
 
 test("a friend starred here and removed on the favourite friends page shows an outline star on return", async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { expect, signInAs, test, type TestSession } from "../fixtures";
+import { expect, signInAs, test, wheelToEnd, type TestSession } from "../fixtures";
 
 const NELL = "noti.nell@quavel.test";
 const WADE = "noti.wade@quavel.test";
@@ -103,6 +103,56 @@ test("blocking someone from their row removes every row about them", async ({ pa
   await expect(page).toHaveURL(new RegExp(`${NOTIFICATIONS}$`));
   await expect(row(page, "Hana Sato sent you a wave")).toBeVisible();
   await expect(rows(page).getByText(/Bram Visser/)).toHaveCount(0);
+});
+
+test("after a block, scrolling on brings every other row once: none is skipped at the page's edge", async ({ page }) => {
+  await signInAs(page, NELL);
+  await openNotifications(page);
+  await row(page, "Bram Visser sent you a wave").first().click();
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("button", { name: "Block/Hide User" }).click();
+  await page.locator("ion-modal").getByRole("button", { name: "Confirm" }).click();
+  await expect(page).toHaveURL(new RegExp(`${NOTIFICATIONS}$`));
+  await expect(rows(page).getByRole("listitem")).toHaveCount(13);
+  await expect(row(page, "Hana Sato sent you a wave")).toBeVisible();
+
+  // The two rows that moved up into the first page after the block, and the last one.
+  for (const title of ["20 Digits were refunded to you", "Your Quavel+ plan has started", "Try a new thumbprint: “Running Routes”"]) {
+    await expect(async () => {
+      await wheelToEnd(page, "app-notification");
+      await expect(rows(page).getByRole("listitem").filter({ hasText: title })).toBeVisible({ timeout: 1000 });
+    }).toPass();
+  }
+  await expect(page.locator("app-notification").getByText("Loading more data...")).toHaveCount(0);
+  // Only the rows near the screen are drawn: read the end, then the top.
+  const words = (await rows(page).locator("strong").allInnerTexts()).reverse();
+  await page.mouse.wheel(0, -100_000);
+  await expect(row(page, "You earned a new Zelvo: Premium Taste")).toBeVisible();
+  for (const text of (await rows(page).locator("strong").allInnerTexts()).reverse()) if (!words.includes(text)) words.push(text);
+  words.reverse();
+  expect(words).toEqual([
+    "You earned a new Zelvo: Premium Taste", "A thumbprint is waiting for you: “Running Routes”", "New matches on “Gadgets We Love”",
+    "Your purchase of 100 Digits went through", "You have a reward to claim",
+    "<b>Mark</b> <img src=\"x\" onerror=\"alert(1)\"> sent you a <i>wave</i> <script>alert('title')</script>",
+    "Your Quavel+ plan renews soon", "50 Digits were refunded to you", "Hana Sato sent you a wave", "You earned a new Zelvo: First Steps",
+    "New matches on “Jazz Standards”", "Your purchase of 50 Digits went through", "You have a welcome reward to claim",
+    "20 Digits were refunded to you", "Your Quavel+ plan has started", "Try a new thumbprint: “Running Routes”",
+  ]);
+});
+
+test("while a slow first page loads, placeholder rows show", async ({ page }) => {
+  await signInAs(page, NELL);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route("**/notification/getAll", async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto(NOTIFICATIONS);
+  await expect(page.getByRole("status", { name: "Loading notifications" })).toBeVisible();
+  release();
+  await expect(row(page, "Bram Visser sent you a wave").first()).toBeVisible();
+  await expect(page.getByRole("status", { name: "Loading notifications" })).toHaveCount(0);
 });
 
 test("a user's 16 Zelvos page to the end, a refused page being asked for again; a cell opens its sheet", async ({ page }) => {

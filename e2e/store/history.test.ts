@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, pressBack, signInAs, test } from "../fixtures";
+import { blockNonLoopback, expect, pressBack, rowsToEnd, signInAs, test } from "../fixtures";
 
 const HOLLY = "history.holly@quavel.test";
 const IVO = "history.ivo@quavel.test";
@@ -16,25 +16,14 @@ test.afterEach(({ pageErrors, consoleErrors }) => {
   expect(consoleErrors).toEqual([]);
 });
 
-const transactionRows = (page: Page): Locator => page.locator("app-transaction-list ul[aria-label='Transactions'] > li");
-const orderCards = (page: Page): Locator => page.locator("app-my-order ul[aria-label='Orders'] > li");
+const transactionRows = (page: Page): Locator => page.locator("app-transaction-list").getByRole("list", { name: "Transactions" }).getByRole("listitem");
+const orderCards = (page: Page): Locator => page.locator("app-my-order").getByRole("list", { name: "Orders" }).getByRole("listitem");
 const rewardCards = (page: Page): Locator => page.locator("app-reward-list ul[aria-label='Rewards'] > li");
 const rewardSheet = (page: Page): Locator => page.locator("ion-modal app-reward");
 const balance = (page: Page): Locator => page.getByRole("group", { name: "Your balance" });
 
 /** Scrolls the page's list down until its endless scroll has gone, and hands back every row's text. */
-async function scrollToEnd(page: Page, host: string, rows: Locator): Promise<string[]> {
-  const content = page.locator(`${host} ion-content`);
-  const more = page.locator(`${host} ion-infinite-scroll`);
-  await expect(rows.first()).toBeVisible();
-  for (let round = 0; round < 10 && (await more.count()) > 0; round += 1) {
-    const before = await rows.count();
-    await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await expect.poll(async () => (await rows.count()) > before || (await more.count()) === 0).toBe(true);
-  }
-  await expect(more).toHaveCount(0);
-  return rows.allInnerTexts();
-}
+const scrollToEnd = rowsToEnd;
 
 async function openStoreCard(page: Page, card: "Transactions" | "Rewards"): Promise<void> {
   await page.goto("/quavel/store");
@@ -49,6 +38,8 @@ test("the ledger and the orders page to their ends with no row twice, and the wa
   const ledger = await scrollToEnd(page, "app-transaction-list", transactionRows(page));
   expect(ledger).toHaveLength(23);
   expect(new Set(ledger).size).toBe(23);
+  // Back to the newest rows, which the virtual list draws again.
+  await page.mouse.wheel(0, -100_000);
 
   const paidWeekly = transactionRows(page).filter({ hasText: "Weekly reward, bonus pack" });
   expect(await paidWeekly.locator("img").evaluateAll((imgs) => imgs.map((img) => img.getAttribute("src")))).toEqual([
@@ -68,13 +59,14 @@ test("the ledger and the orders page to their ends with no row twice, and the wa
   expect(orders).toHaveLength(18);
   expect(new Set(orders.map((card) => /Order ID:(\S+)/.exec(card)?.[1])).size).toBe(18);
   expect(orders.every((card) => card.includes("Your payment is successfull"))).toBe(true);
-  await expect(orderCards(page).filter({ hasText: "6 Month Subscription" })).toContainText("$49.95");
-  await expect(orderCards(page).filter({ hasText: "10000 Digit" })).toContainText("$134.99");
+  expect(orders.find((card) => card.includes("6 Month Subscription"))).toContain("$49.95");
+  expect(orders.find((card) => card.includes("10000 Digit"))).toContain("$134.99");
   await expectNoA11yViolations(page, "my orders");
 
   await page.locator("app-my-order").getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/quavel\/store\/transaction-list$/);
-  await expect(transactionRows(page)).toHaveCount(23);
+  await expect(transactionRows(page).first()).toHaveAttribute("aria-setsize", "23");
+  await expect(transactionRows(page).first()).toContainText("Weekly reward");
 });
 
 test("a Digit pack bought in the store shows in the ledger and, paid, in the orders", async ({ page }) => {

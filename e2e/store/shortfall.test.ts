@@ -1,6 +1,6 @@
 import type { Locator, Page, Request, Route } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, pressBack, signInAs, test, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, pressBack, signInAs, test, wheelToEnd, type TestSession } from "../fixtures";
 import { cachedCurrency, continueFromSheet, openWizard, pick, question, thumbprint } from "../thumbprints/wizard";
 import { GOOD_CARD, ledger, typeCard } from "./store-helpers";
 
@@ -226,6 +226,27 @@ test("the back button closes the sheet over the wizard, even under a toast, and 
   await expect(question(page, "Do you play an instrument?")).toBeInViewport();
   await expect(page.getByRole("button", { name: /5\sRing\sSubmit/ })).toBeVisible();
   expect(await ledger(page, RAVI)).toMatchObject({ rings: 1, digits: 200 });
+});
+
+test("the pack list asks for its next page only on a scroll when its first page fills the screen", async ({ page }) => {
+  const phone = page.viewportSize()!;
+  await page.setViewportSize({ width: phone.width, height: 400 });
+  await signInAs(page, DORA);
+  const asked: number[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && request.url().endsWith("/quavelservice/store/list")) asked.push((request.postDataJSON() as { page: number }).page);
+  });
+  await page.goto("/quavel/store");
+  await page.getByRole("button", { name: "View more >>" }).first().click();
+  const ringTiles = page.getByRole("list", { name: "Ring packs" }).getByRole("button");
+  await expect(ringTiles).toHaveCount(15);
+  // A few frames for the page to settle, as a person looks at it before scrolling.
+  for (let frame = 0; frame < 5; frame++) await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(drawn)));
+  expect(asked.filter((at) => at > 0)).toEqual([]);
+
+  await wheelToEnd(page, "app-view-digits");
+  await expect(ringTiles).toHaveCount(17);
+  expect(asked.filter((at) => at > 0)[0]).toBe(1);
 });
 
 test("the pack list pages the Ring packs to the end with no pack twice, fills a tall screen, and marks one Digit pack to buy", async ({ page }) => {

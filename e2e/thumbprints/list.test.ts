@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, signInAs, test, type TestSession } from "../fixtures";
+import { expect, rowsToEnd, signInAs, test, type TestSession } from "../fixtures";
 
 const LIST_ADDRESS = "/quavel/thumbprints/thumbprint-tranding";
 
@@ -30,31 +30,16 @@ async function openList(page: Page): Promise<TestSession> {
 
 const rowTitles = (page: Page): Locator => page.getByRole("list", { name: "Thumbprints" }).getByRole("heading");
 
-/** Scrolls the list down page after page until it holds `count` rows, then checks nothing more comes. */
+/** Scrolls the list down page after page to its end, checks it held `count` rows, and hands back their titles. */
 async function scrollToEnd(page: Page, count: number): Promise<string[]> {
-  const titles = rowTitles(page);
-  await expect(titles.first()).toBeVisible();
+  await expect(rowTitles(page).first()).toBeVisible();
   // The page on show: pages left beneath it in the stack are hidden.
-  const content = page.getByRole("main");
-  await expect(content).toHaveCount(1);
-  const spinner = content.getByText("Loading more data...");
-  while ((await titles.count()) < count) {
-    const before = await titles.count();
-    await titles.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expect.poll(() => titles.count()).toBeGreaterThan(before);
-  }
-  const scrollable = await content.evaluate(async (element) => {
-    const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-    return scroller.scrollHeight > scroller.clientHeight;
-  });
-  // A list longer than the screen asks once more; the empty page that comes back ends the scrolling.
-  if (scrollable) {
-    await titles.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expect(spinner).toHaveCount(0);
-  }
-  return titles.allTextContents();
+  await expect(page.getByRole("main")).toHaveCount(1);
+  const host = page.locator("app-thumbprint-tranding").filter({ has: page.getByRole("main") });
+  const rows = await rowsToEnd(page, host, host.getByRole("list", { name: "Thumbprints" }).getByRole("listitem"));
+  const titles = rows.map((text) => text.split("\n")[0].trim());
+  expect(titles).toHaveLength(count);
+  return titles;
 }
 
 const searchField = (page: Page): Locator => page.getByRole("search", { name: "Search thumbprints" }).getByRole("searchbox");

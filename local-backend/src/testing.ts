@@ -3,6 +3,7 @@ import { expireAccessTokens, issueTokens } from "./auth.js";
 import { HttpError, ok } from "./envelope.js";
 import type { RouteModule } from "./routes/types.js";
 import { findUserByEmail, publicProfile, resetStore, type StoredUser } from "./store.js";
+import { seedBulk } from "./seed/bulk.js";
 import { bodyOf, jsonBody, requiredString } from "./validate.js";
 
 const LOOPBACK = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -51,6 +52,13 @@ export function createTestRouter(modules: readonly RouteModule[]): Router {
 
   router.post("/expire-access", (req, res) => {
     res.json(ok({ expired: expireAccessTokens(seededUser(req).profile.id) }));
+  });
+
+  // Long lists for one user (the list benchmark, the browser tests of long lists); after a reset.
+  router.post("/seed-bulk", (req, res) => {
+    const count = Number(bodyOf(req).count ?? 1000);
+    if (!Number.isInteger(count) || count < 1 || count > 5000) throw new HttpError(400, "BAD_REQUEST", "count is 1 to 5000");
+    res.json(ok(seedBulk(count, new Date())));
   });
 
   for (const module of modules) module.testing?.(router);

@@ -55,6 +55,8 @@ export interface MatchListQuery {
 
 /** One notification; the home bell reads only `read` of the newest. */
 export interface NotificationItem {
+  /** The notification's own id. */
+  _id?: string;
   type?: string;
   refFilters?: { id: string };
   item?: { logo?: string; firstName?: string; lastName?: string };

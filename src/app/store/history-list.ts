@@ -26,7 +26,7 @@ export abstract class StoreHistoryList<T, V> {
   protected abstract requestBody(page: number, totalInList: number): unknown;
   protected abstract view(entry: T): V;
 
-  protected readonly list = new PagedListLoader<V>({
+  readonly list = new PagedListLoader<V>({
     limit: 15,
     fetch: (page, totalInList) =>
       viewRows(

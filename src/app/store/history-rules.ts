@@ -1,5 +1,3 @@
-import { Observable, map } from 'rxjs';
-import { ApiReply, PagedList } from '../core/models/api';
 import { dayText } from '../core/models/subscription-row';
 import { ServiceDate } from './models';
 
@@ -19,16 +17,4 @@ export function byValue(value: unknown): number {
   return NaN;
 }
 
-/** A paged reply with each entry turned, once, into what its row shows. */
-export function viewRows<T, V>(
-  reply: Observable<ApiReply<Partial<PagedList<T>>>>,
-  view: (entry: T) => V,
-): Observable<ApiReply<Partial<PagedList<V>>>> {
-  return reply.pipe(
-    map((body) => {
-      const list = body?.data?.list;
-      if (!Array.isArray(list)) return body as ApiReply<Partial<PagedList<V>>>;
-      return { ...body, data: { ...body.data, list: list.map(view) } };
-    }),
-  );
-}
+export { viewRows } from '../core/services/paged-list';

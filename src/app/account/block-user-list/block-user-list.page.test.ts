@@ -47,7 +47,7 @@ describe('the blocked-users list', () => {
     call.flush({ status: 'OK', data: { list, total: 99 } });
     fixture.detectChanges();
   };
-  const names = () => textsOf(el, 'ion-list h2');
+  const names = () => textsOf(el, '[role=listitem] h2');
   const typed = (value: string) => {
     page.clearData(new CustomEvent('ionInput', { detail: { value } }));
     fixture.detectChanges();
@@ -68,7 +68,7 @@ describe('the blocked-users list', () => {
     answer(call, [person(1)]);
     expect(el.querySelector('ion-skeleton-text')).toBeNull();
     expect(names()).toEqual(['person 1']);
-    expect(textsOf(el, 'ion-list p')).toEqual([`${new Date().getFullYear() - 1990}Y | Austin, Texas`]);
+    expect(textsOf(el, '[role=listitem] p')).toEqual([`${new Date().getFullYear() - 1990}Y | Austin, Texas`]);
     expect(textsOf(el, '.avatar span')).toEqual(['P']);
     expect(el.querySelector('.avatar')!.classList).toContain('bg-female');
   });

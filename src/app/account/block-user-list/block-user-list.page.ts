@@ -2,7 +2,8 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { PagedList, isOk } from '../../core/models/api';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
+import { byId } from '../../core/lists/virtual-list.component';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply, withQuery } from '../../core/services/web.service';
 import { CommonAlertModalPage, ConfirmSheetProps } from '../../core/sheets/common-alert-modal/common-alert-modal.page';
@@ -18,6 +19,12 @@ export interface BlockedUser {
   city?: string;
   state?: string;
 }
+
+/** A blocked person with what the row shows, worked out once when the page comes. */
+export type BlockedRow = BlockedUser & { readonly view: { readonly avatarClass: string; readonly initial: string; readonly place: string } };
+
+/** A row's height: the picture with the row's margins. */
+export const BLOCKED_ROW_PX = 72;
 
 const UNBLOCK_CONFIRM: ConfirmSheetProps = {
   data: { title: 'Unblock User', message: "Are you sure wan't unblock?", buttonText: { ok: 'Confirm', cancel: 'Cancel' } },
@@ -39,29 +46,47 @@ export class BlockUserListPage {
 
   readonly perPage = 15;
   readonly skeletonRows = [0, 1, 2, 3, 4, 5];
+  readonly rowHeight = BLOCKED_ROW_PX;
+  readonly byId = byId;
   searchModel = '';
   /** Closed while a search started by Enter waits for its reply. */
   isApiCall = true;
 
-  private readonly list = new PagedListLoader<BlockedUser>({
+  readonly list = new PagedListLoader<BlockedRow>({
     limit: this.perPage,
     fetch: (page, totalInList) =>
-      this.webService.post<PagedList<BlockedUser>>({
-        path: 'quavelservice/common/blockList',
-        data: { filterQuery: {}, query: {}, searchText: this.searchModel, dateFilter: '', page, totalInList },
-        isAuth: true,
-      }),
+      viewRows(
+        this.webService.post<PagedList<BlockedUser>>({
+          path: 'quavelservice/common/blockList',
+          data: { filterQuery: {}, query: {}, searchText: this.searchModel, dateFilter: '', page, totalInList },
+          isAuth: true,
+        }),
+        (user) => this.rowOf(user),
+      ),
     refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
     failed: (error) => this.commonlogout.handleError(failedReply(error)),
     settled: () => (this.isApiCall = true),
     destroyRef: this.destroyRef,
+    idOf: (row) => row.id,
   });
 
   constructor() {
     this.getBlockUserList();
   }
 
-  get blockUserData(): BlockedUser[] {
+  private rowOf(user: BlockedUser): BlockedRow {
+    const age = this.constant.ageLabel(user.birthYear);
+    return {
+      ...user,
+      view: {
+        avatarClass: this.constant.SetColour(user.gender),
+        initial: this.constant.firstCapitalCharGet(user.displayName),
+        place: `${age ? `${age} | ` : ''}${user.city ?? ''}, ${user.state ?? ''}`,
+      },
+    };
+  }
+
+  get blockUserData(): BlockedRow[] {
     return this.list.items;
   }
 
@@ -126,7 +151,8 @@ export class BlockUserListPage {
       .subscribe({
         next: (reply) => {
           if (isOk(reply)) {
-            this.list.items = this.list.items.filter((entry) => entry !== user);
+            // Through the list, which counts the row, so the next page starts where its rows now are.
+            this.list.remove(this.list.items.findIndex((entry) => entry.id === user.id));
             this.constant.ToastCustom(reply.message, 'top', 'succuss');
           } else {
             this.constant.ToastCustom(reply.message, 'top', 'error');

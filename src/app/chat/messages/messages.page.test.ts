@@ -68,7 +68,7 @@ describe('the conversation list', () => {
     call.flush(body);
     fixture.detectChanges();
   };
-  const names = () => textsOf(el, 'ion-list h2');
+  const names = () => textsOf(el, '[role=listitem] h2');
   const scroll = () => page.infiniteScrollEventList({ target: { complete: () => undefined } } as unknown as Event);
 
   it('opens on ten placeholder rows, asks page 1 of 15, and shows each row', () => {
@@ -80,7 +80,7 @@ describe('the conversation list', () => {
       data: [row(1, { unreadChats: 3, opProfile: { userId: 'u1', firstName: 'dina', gender: 'non-binary', logo: '' } }), row(2), row(3, { unreadChats: undefined })],
     });
     expect(names()).toEqual(['dina', 'pal 2', 'pal 3']);
-    expect(textsOf(el, 'ion-list p.last')).toEqual(['last 1', 'last 2', 'last 3']);
+    expect(textsOf(el, '[role=listitem] p.last')).toEqual(['last 1', 'last 2', 'last 3']);
     expect(textsOf(el, '.time')).toEqual(['5 mins ago', '5 mins ago', '5 mins ago']);
     // A badge only where something is unread.
     expect(textsOf(el, 'ion-badge')).toEqual(['3 unread']);
@@ -151,7 +151,7 @@ describe('the conversation list', () => {
 
   it('a tapped row opens its chat with the partner', () => {
     answer(pending()[0], { status: true, data: [row(1, { opProfile: { userId: 'u1', firstName: 'Dina H.', lastName: 'Haddad', gender: 'Female', logo: 'p.jpg' } })] });
-    (el.querySelector('ion-list ion-item') as HTMLElement).click();
+    (el.querySelector('[role=listitem] button') as HTMLElement).click();
     expect(fakes.nav.calls).toEqual([
       {
         kind: 'forward',

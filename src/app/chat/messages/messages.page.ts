@@ -7,12 +7,17 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { byId } from '../../core/lists/virtual-list.component';
 import { chatPartnerFromCard } from '../../core/services/push-notification.service';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { ChatConversation, ChatPageState } from '../models';
+import { ConversationRow, conversationRow } from './conversation-row';
+import { map } from 'rxjs';
 
 /** The pull-to-refresh waits this long before it reloads. */
 export const REFRESH_DELAY_MS = 2000;
+/** A conversation row's height: the picture, or the name over two lines of the last message. */
+export const CONVERSATION_ROW_PX = 80;
 
 /** The end of a pull-to-refresh (`ion-refresher`). */
 interface RefreshEnd {
@@ -36,20 +41,29 @@ export class MessagesPage implements OnInit {
 
   readonly perPage = 15;
   readonly skeletonRows = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  readonly rowHeight = CONVERSATION_ROW_PX;
+  readonly byId = byId;
   readonly emptyText =
     "Looks like you haven't started any conversations yet. Check out your friends page and send someone a chat!";
   private user = this.constant.getUserData();
   private refreshTimer?: ReturnType<typeof setTimeout>;
 
-  private readonly list = new PagedListLoader<ChatConversation>({
+  readonly list = new PagedListLoader<ConversationRow>({
     limit: this.perPage,
-    // The service counts pages from 1.
+    // The service counts pages from 1, and sends the bare rows.
     fetch: (page, perPage) =>
-      this.webService.post<ChatConversation[]>({
-        path: 'chatservices/api/support/recent',
-        data: { userId: this.user?.id, page: page + 1, perPage },
-        isAuth: true,
-      }),
+      this.webService
+        .post<ChatConversation[]>({
+          path: 'chatservices/api/support/recent',
+          data: { userId: this.user?.id, page: page + 1, perPage },
+          isAuth: true,
+        })
+        .pipe(
+          map((reply) => ({
+            ...reply,
+            data: Array.isArray(reply.data) ? reply.data.map((row) => conversationRow(this.constant, row)) : undefined,
+          })),
+        ),
     accepts: isTruthyStatus,
     refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
     failed: (error) => {
@@ -64,7 +78,7 @@ export class MessagesPage implements OnInit {
   }
 
   get messageListing(): ChatConversation[] {
-    return this.list.items;
+    return this.list.items.map((row) => row.conversation);
   }
 
   get skeletonLoader(): boolean {

@@ -207,12 +207,36 @@ describe('paged list with endless scroll', () => {
       { asked: [0, 0, 0], failed: 1 },
     ],
     [
+      'a removed row that the service lists again later is listed again',
+      [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 0], ['scroll'], ['ok', 1, rowsOf(0, 15)]],
+      { asked: [0, 0], items: [...rowsOf(1, 15), 'r0'] },
+    ],
+    [
       'a new search forgets the removals',
       [['open'], ['ok', 0, rowsOf(0, 15)], ['remove', 0], ['restart'], ['ok', 1, rowsOf(0, 15)], ['scroll']],
       { asked: [0, 0, 1] },
     ],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toMatchObject(expected);
+  });
+
+  it('each page, removal and replacement makes a new array, the change a virtual list redraws on', () => {
+    const pages = [new Subject<Reply>(), new Subject<Reply>()];
+    let sent = 0;
+    const loader = new PagedListLoader<string>({ limit: 2, fetch: () => pages[sent++], idOf: (row) => row });
+    loader.load();
+    const seen = [loader.items];
+    pages[0].next({ status: 'OK', data: { list: ['a', 'b'], total: 3 } });
+    seen.push(loader.items);
+    loader.loadMore();
+    pages[1].next({ status: 'OK', data: { list: ['c'], total: 3 } });
+    seen.push(loader.items);
+    loader.replace(1, 'B');
+    seen.push(loader.items);
+    loader.remove(0);
+    seen.push(loader.items);
+    expect(seen).toEqual([[], ['a', 'b'], ['a', 'b', 'c'], ['a', 'B', 'c'], ['B', 'c']]);
+    expect(new Set(seen).size).toBe(seen.length);
   });
 
   it('removes nothing at an index outside the list', () => {

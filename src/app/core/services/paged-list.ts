@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiReply, PagedList, isOk } from '../models/api';
 import { Pagination } from './pagination';
 
@@ -45,6 +45,20 @@ export interface PagedListOptions<T> {
   idOf?(row: T): unknown;
 }
 
+/** A paged reply with each entry turned, once, into what its row shows. */
+export function viewRows<T, V>(
+  reply: Observable<ApiReply<Partial<PagedList<T>>>>,
+  view: (entry: T) => V,
+): Observable<ApiReply<Partial<PagedList<V>>>> {
+  return reply.pipe(
+    map((body) => {
+      const list = body?.data?.list;
+      if (!Array.isArray(list)) return body as ApiReply<Partial<PagedList<V>>>;
+      return { ...body, data: { ...body.data, list: list.map(view) } };
+    }),
+  );
+}
+
 function rowsOf<T>(data: PageData<T> | undefined): T[] {
   return (Array.isArray(data) ? data : data?.list) ?? [];
 }
@@ -78,6 +92,8 @@ export class PagedListLoader<T> {
   private moreAfterHold = false;
   /** Holds waiting for the further page out to land. */
   private pageLanded: (() => void)[] = [];
+  /** The ids of the listed rows, kept as rows come and go (with `idOf`). */
+  private listedIds = new Set<unknown>();
 
   constructor(private readonly options: PagedListOptions<T>) {
     this.pagination = new Pagination(options.limit, 0);
@@ -93,6 +109,7 @@ export class PagedListLoader<T> {
     this.endWaitingScrolls();
     this.wakeHolds();
     this.items = [];
+    this.listedIds = new Set();
     this.removed = 0;
     this.hasMore = false;
     this.pagination = new Pagination(this.options.limit, 0);
@@ -151,9 +168,18 @@ export class PagedListLoader<T> {
   /** Takes the row at `index` out of the list, after the service dropped it from its list too. */
   remove(index: number): T | undefined {
     if (index < 0 || index >= this.items.length) return undefined;
-    const [row] = this.items.splice(index, 1);
+    const row = this.items[index];
+    // A new array, so that a virtual list sees the change.
+    this.items = this.items.filter((_, at) => at !== index);
+    if (this.options.idOf) this.listedIds.delete(this.options.idOf(row));
     this.removed++;
     return row;
+  }
+
+  /** Puts `row` in place of the row at `index` (same identity, new display), for rows checked by reference. */
+  replace(index: number, row: T): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.items = this.items.map((listed, at) => (at === index ? row : listed));
   }
 
   private send(further: boolean, scroll: ScrollEnd | undefined, back: number, quiet = false): void {
@@ -176,7 +202,8 @@ export class PagedListLoader<T> {
           if (!further) this.firstPageAnswered = true;
           const entries = rowsOf(reply.data);
           const fresh = this.unlisted(entries);
-          this.items = [...this.items, ...fresh];
+          // A new array each page: a virtual list redraws on a new reference.
+          this.items = fresh.length ? this.items.concat(fresh) : this.items;
           this.hasMore = entries.length > 0;
           // Removals made while it was out may not be in this page yet.
           this.removed = Math.max(0, this.removed - load.removed);
@@ -208,8 +235,9 @@ export class PagedListLoader<T> {
   private unlisted(entries: T[]): T[] {
     const idOf = this.options.idOf;
     if (!idOf) return entries;
-    const listed = new Set(this.items.map(idOf));
-    return entries.filter((row) => !listed.has(idOf(row)));
+    const fresh = entries.filter((row) => !this.listedIds.has(idOf(row)));
+    for (const row of fresh) this.listedIds.add(idOf(row));
+    return fresh;
   }
 
   /** Nothing to show because the list is empty, not because its load was refused or failed. */

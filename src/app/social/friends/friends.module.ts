@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
@@ -20,6 +18,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { PersonRowModule } from '../person-row/person-row.module';
 import { FriendFilterPage } from './friend-filter/friend-filter.page';
@@ -38,9 +37,10 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     FormsModule,
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonRefresher, IonRefresherContent,
-    IonSkeletonText, IonSpinner, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonLabel, IonListHeader, IonRadioGroup, IonRadio,
+    IonSkeletonText, IonSpinner, IonItem, IonLabel, IonListHeader, IonRadioGroup, IonRadio,
     EmptyComponentModule,
     PersonRowModule,
+    VIRTUAL_LIST,
   ],
   declarations: [FriendsPage, FriendFilterPage],
 })

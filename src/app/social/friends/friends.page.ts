@@ -9,9 +9,13 @@ import { UserRecord } from '../../core/models/records';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
+import { byId } from '../../core/lists/virtual-list.component';
+import {
+  ListedPerson, PERSON_ROW_PX, PERSON_ROW_WITH_BUTTONS_PX, PERSON_ROW_WITH_LINE_PX, listedPerson, personOf, setFavourite,
+} from '../person-row/person-view';
 import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
 import { ConnectionItem, FriendFilterValue, FriendListQuery, WaveQuery, WaveStatusRequest } from '../models';
 import { FirstMessageService } from '../first-message.service';
@@ -56,6 +60,7 @@ export class FriendsPage implements OnInit {
 
   readonly noFriendsText = NO_FRIENDS_TEXT;
   readonly perPage = FRIENDS_PAGE_SIZE;
+  readonly byId = byId;
 
   totalFriendCount = 0;
   friendFilterModel: FriendFilterValue = DEFAULT_FRIEND_FILTER;
@@ -68,7 +73,7 @@ export class FriendsPage implements OnInit {
 
   private readonly search = new ListSearch();
   private refreshTimer?: ReturnType<typeof setTimeout>;
-  private readonly list = new PagedListLoader<ConnectionItem>({
+  readonly list = new PagedListLoader<ListedPerson>({
     limit: FRIENDS_PAGE_SIZE,
     fetch: (page, limit) => this.getFriendListData(page, limit),
     failed: (error) => this.commonlogout.failedCall(error),
@@ -83,7 +88,7 @@ export class FriendsPage implements OnInit {
     });
     this.commenEvent.friendChnageFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
       if (change.commingFrom === 'friendFav') {
-        for (const row of this.friendListData) if (row.id === change.id) row.isFavorite = false;
+        setFavourite(this.list, change.id, false);
       } else if (change.commingFrom === 'unFriendPage') {
         this.unfriended(change.id);
       }
@@ -91,7 +96,7 @@ export class FriendsPage implements OnInit {
     this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
   }
 
-  get friendListData(): ConnectionItem[] {
+  get friendListData(): ListedPerson[] {
     return this.list.items;
   }
 
@@ -120,6 +125,12 @@ export class FriendsPage implements OnInit {
     return friendFilter(this.friendFilterModel).controls;
   }
 
+  /** Rows with a line or the wave buttons under the name stand taller. */
+  get rowHeight(): number {
+    const controls = this.controls;
+    return controls === 'waveAnswer' ? PERSON_ROW_WITH_BUTTONS_PX : controls === 'waveSent' ? PERSON_ROW_WITH_LINE_PX : PERSON_ROW_PX;
+  }
+
   /** Once per page instance; coming back to the tab shows it as it was. The first load shows no placeholders. */
   ngOnInit(): void {
     this.setFilter(DEFAULT_FRIEND_FILTER);
@@ -136,7 +147,8 @@ export class FriendsPage implements OnInit {
   private getFriendListData(page: number, _limit: number) {
     const pager = this.list.pagination;
     const data = friendListQuery(this.waveQuery, this.connectionQuery, this.searchModel, page);
-    return this.webService.post<Partial<PagedList<ConnectionItem>>>({ path: FRIENDS_LISTING, data, isAuth: true }).pipe(
+    const reply = this.webService.post<Partial<PagedList<ConnectionItem>>>({ path: FRIENDS_LISTING, data, isAuth: true });
+    return viewRows(reply, (row) => listedPerson(this.constant, row)).pipe(
       // The count of a list that has since started over is dropped with its rows.
       tap((reply) => {
         if (isOk(reply) && pager === this.list.pagination) this.totalFriendCount = Number(reply.data?.total) || 0;
@@ -197,34 +209,34 @@ export class FriendsPage implements OnInit {
 
   // ---- a row ----
 
-  quavelProfile(row: ConnectionItem): void {
-    void this.navCtrl.navigateForward('quavel/friends/friend-profile-detail', { state: { detailData: row, isCommingFrom: 'friend' } });
+  quavelProfile(row: ListedPerson): void {
+    void this.navCtrl.navigateForward('quavel/friends/friend-profile-detail', { state: { detailData: personOf(row), isCommingFrom: 'friend' } });
   }
 
   friendFavorite(): void {
     void this.navCtrl.navigateForward('quavel/friends/friend-favorite', { state: { isCommingFrom: 'friend' } });
   }
 
-  addFavoriteClick(row: ConnectionItem): void {
+  addFavoriteClick(row: ListedPerson): void {
     this.toggleFavourite(row);
   }
 
-  removeFavoriteClick(row: ConnectionItem): void {
+  removeFavoriteClick(row: ListedPerson): void {
     this.toggleFavourite(row);
   }
 
-  private toggleFavourite(row: ConnectionItem): void {
-    void this.wishlist.togglePerson(row, FRIEND_TEXTS).then((isFavorite) => (row.isFavorite = isFavorite));
+  private toggleFavourite(row: ListedPerson): void {
+    void this.wishlist.togglePerson(row, FRIEND_TEXTS).then((isFavorite) => setFavourite(this.list, row.id, isFavorite));
   }
 
   /** Wave Back ("2") or Ignore ("3"); the row's buttons wait for the answer, so one tap sends one call. */
-  waveStatusUpdate(row: ConnectionItem, waveStatus: WaveStatusRequest['waveStatus']): void {
+  waveStatusUpdate(row: ListedPerson, waveStatus: WaveStatusRequest['waveStatus']): void {
     const me = this.userData;
     if (!me || this.answering.has(row.id)) return;
     const data: WaveStatusRequest = { receiverId: me.id, senderId: row.id, waveStatus };
     void this.actions.run(row.id, 'answer', () => this.webService.put({ path: WAVE_STATUS, data, isAuth: true })).then((ok) => {
       if (!ok) return;
-      if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, row, WAVED_BACK);
+      if (waveStatus === '2') this.firstMessage.sendFirstMessage(me, personOf(row), WAVED_BACK);
       if (this.removeRow(row.id)) this.totalFriendCount--;
     });
   }

@@ -7,12 +7,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { PersonRowModule } from '../person-row/person-row.module';
 import { ProfileFilterPageModule } from '../profile-filter/profile-filter.module';
@@ -29,9 +28,9 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     FormsModule,
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSearchbar, IonSkeletonText,
-    IonInfiniteScroll, IonInfiniteScrollContent,
     EmptyComponentModule,
     PersonRowModule,
+    VIRTUAL_LIST,
     ProfileFilterPageModule,
   ],
   declarations: [MyconnectionPage],

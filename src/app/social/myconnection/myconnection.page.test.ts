@@ -146,7 +146,7 @@ describe('the connections page', () => {
     (el.querySelector('app-person-row .person') as HTMLElement).click();
     page.friendFavorite();
     expect(fakes.nav.calls).toEqual([
-      { kind: 'forward', url: 'quavel/home/myconnection/quavel-profile', extras: { state: { detailData: page.userListData[0], isCommingFrom: 'myConnection' } } },
+      { kind: 'forward', url: 'quavel/home/myconnection/quavel-profile', extras: { state: { detailData: person(1), isCommingFrom: 'myConnection' } } },
       { kind: 'forward', url: 'quavel/home/myconnection/connection-favorite', extras: { state: { isCommingFrom: 'connection' } } },
     ]);
   });

@@ -10,7 +10,9 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
+import { byId } from '../../core/lists/virtual-list.component';
+import { ListedPerson, PERSON_ROW_PX, listedPerson, personOf, setFavourite } from '../person-row/person-view';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
 import { FavouriteTexts, WishlistService } from '../../thumbprints/wishlist.service';
@@ -45,6 +47,8 @@ export class MyconnectionPage implements OnInit {
 
   readonly noConnectionsText = NO_CONNECTIONS_TEXT;
   readonly perPage = CONNECTIONS_PAGE_SIZE;
+  readonly rowHeight = PERSON_ROW_PX;
+  readonly byId = byId;
   readonly flagType: MyconnectionState['flagType'] | undefined;
 
   modelFilterdata: MatchFilter | '';
@@ -54,7 +58,7 @@ export class MyconnectionPage implements OnInit {
   userData: UserRecord | null = null;
 
   private readonly search = new ListSearch();
-  private readonly list = new PagedListLoader<ConnectionItem>({
+  readonly list = new PagedListLoader<ListedPerson>({
     limit: CONNECTIONS_PAGE_SIZE,
     fetch: (page, limit) => this.fetchPage(page, limit),
     failed: (error) => this.commonlogout.failedCall(error),
@@ -73,7 +77,7 @@ export class MyconnectionPage implements OnInit {
     });
     this.commenEvent.friendChnageFunction.pipe(takeUntilDestroyed()).subscribe((change) => {
       if (change.commingFrom !== 'connectionFav') return;
-      for (const row of this.userListData) if (row.id === change.id) row.isFavorite = false;
+      setFavourite(this.list, change.id, false);
     });
   }
 
@@ -85,7 +89,7 @@ export class MyconnectionPage implements OnInit {
     return this.isFavouriteThumbprintList ? 'Favorite Thumbprint' : 'Quavel Connections';
   }
 
-  get userListData(): ConnectionItem[] {
+  get userListData(): ListedPerson[] {
     return this.list.items;
   }
 
@@ -126,7 +130,8 @@ export class MyconnectionPage implements OnInit {
       ...(favourite ? { isSync: false } : {}),
     });
     const path = favourite ? FAVOURITE_THUMBPRINT_LIST : CONNECTIONS_LIST;
-    return this.webService.post<Partial<PagedList<ConnectionItem>>>({ path, data, isAuth: true });
+    const reply = this.webService.post<Partial<PagedList<ConnectionItem>>>({ path, data, isAuth: true });
+    return viewRows(reply, (row) => listedPerson(this.constant, row));
   }
 
   infiniteScrollEventList(event: Event): void {
@@ -156,28 +161,28 @@ export class MyconnectionPage implements OnInit {
   }
 
 
-  quavelProfile(row: ConnectionItem): void {
-    void this.navCtrl.navigateForward('quavel/home/myconnection/quavel-profile', { state: { detailData: row, isCommingFrom: 'myConnection' } });
+  quavelProfile(row: ListedPerson): void {
+    void this.navCtrl.navigateForward('quavel/home/myconnection/quavel-profile', { state: { detailData: personOf(row), isCommingFrom: 'myConnection' } });
   }
 
   friendFavorite(): void {
     void this.navCtrl.navigateForward('quavel/home/myconnection/connection-favorite', { state: { isCommingFrom: 'connection' } });
   }
 
-  addFavoriteClick(row: ConnectionItem): void {
+  addFavoriteClick(row: ListedPerson): void {
     this.toggleFavourite(row);
   }
 
-  removeFavoriteClick(row: ConnectionItem): void {
+  removeFavoriteClick(row: ListedPerson): void {
     this.toggleFavourite(row);
   }
 
   /** One star call at a time; the guard is released however the call ends. */
-  private toggleFavourite(row: ConnectionItem): void {
+  private toggleFavourite(row: ListedPerson): void {
     if (this.userButtonClick) return;
     this.userButtonClick = true;
     void this.wishlist.togglePerson(row, CONNECTION_TEXTS).then((isFavorite) => {
-      row.isFavorite = isFavorite;
+      setFavourite(this.list, row.id, isFavorite);
       this.userButtonClick = false;
     });
   }

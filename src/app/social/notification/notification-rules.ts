@@ -1,3 +1,4 @@
+import { dayText } from '../../core/models/subscription-row';
 import { NotificationItem } from '../models';
 
 /** What a tap on a row does, by its type. */
@@ -39,4 +40,34 @@ export function createdAtOf(entry: NotificationItem): Date | null {
   if (!entry.createdAt) return null;
   const at = new Date(entry.createdAt);
   return Number.isNaN(at.getTime()) ? null : at;
+}
+
+/** The time line's format. */
+export const NOTIFICATION_TIME_FORMAT = 'MMM d, y h:mm a';
+
+/** One row as it shows: worked out once, when its page comes. */
+export interface NotificationRow {
+  readonly entry: NotificationItem;
+  readonly words: string;
+  /** Empty for a missing or unreadable time. */
+  readonly time: string;
+  readonly picture: string;
+  /** What a tap does; a row without one is no button. */
+  readonly tap?: NotificationTap;
+}
+
+export function notificationRow(entry: NotificationItem): NotificationRow {
+  const at = createdAtOf(entry);
+  return {
+    entry,
+    words: notificationText(entry),
+    time: at ? dayText(at, NOTIFICATION_TIME_FORMAT) : '',
+    picture: entry.item?.logo || SMALL_HAND,
+    tap: tapFor(entry),
+  };
+}
+
+/** A row's identity: the notification's id, or the row itself when the service sent none. */
+export function notificationIdOf(row: NotificationRow): unknown {
+  return row.entry._id ?? row;
 }

@@ -61,8 +61,9 @@ describe('the notifications page', () => {
   };
   const words = () => textsOf(el, '.words');
   const toasts = () => fakes.toast.created.map((t) => [t.options['message'], t.options['color']]);
+  const listed = () => [...el.querySelectorAll('[role=list][aria-label=Notifications] [role=listitem]')];
   const tap = (n: number) => {
-    (el.querySelectorAll('.rows li')[n].querySelector('button') as HTMLElement).click();
+    (listed()[n].querySelector('button') as HTMLElement).click();
   };
 
   it('shows ten placeholder rows, asks page 0 of 15, then the rows with picture, names, title and time', () => {
@@ -76,7 +77,7 @@ describe('the notifications page', () => {
     const at = new Date('2026-03-05T14:07:00.000Z');
     const expected = `${at.toLocaleString('en-US', { month: 'short' })} ${at.getDate()}, ${at.getFullYear()} ${((at.getHours() + 11) % 12) + 1}:${String(at.getMinutes()).padStart(2, '0')} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
     expect(textsOf(el, '.time')[0]).toBe(expected);
-    expect([...el.querySelectorAll('.rows img')].map((img) => img.getAttribute('src'))).toEqual(['p1.jpg', 'assets/img/small-hand.svg']);
+    expect(listed().map((item) => item.querySelector('img')?.getAttribute('src'))).toEqual(['p1.jpg', 'assets/img/small-hand.svg']);
   });
 
   it('shows markup in names and titles as text', () => {
@@ -86,7 +87,7 @@ describe('the notifications page', () => {
     expect(el.querySelector('.words b, .words i, .words img')).toBeNull();
   });
 
-  it('after every page marks all read; a truthy status clears the bell, a false one keeps it', () => {
+  it('the first page marks all read, once a visit; a false status keeps the bell', () => {
     answer(lists()[0], rows(1, 15));
     const [first] = readAlls();
     expect(first.request.method).toBe('PUT');
@@ -97,8 +98,7 @@ describe('the notifications page', () => {
     const [second] = lists();
     expect(second.request.body.page).toBe(1);
     answer(second, rows(16, 2));
-    readAlls()[0].flush({ status: 'yes' });
-    expect(constant.isNotiIconShow).toBe(false);
+    expect(readAlls()).toEqual([]);
     expect(words()).toHaveLength(17);
   });
 
@@ -125,7 +125,7 @@ describe('the notifications page', () => {
     const [again] = lists();
     expect(again.request.body.page).toBe(1);
     answer(again, []);
-    readAlls()[0].flush({ status: true });
+    expect(readAlls()).toEqual([]);
   });
 
   it('a second scroll while a page is out asks for nothing more', () => {
@@ -136,7 +136,6 @@ describe('the notifications page', () => {
     const out = lists();
     expect(out.map((call) => call.request.body.page)).toEqual([1]);
     answer(out[0], []);
-    readAlls()[0].flush({ status: true });
   });
 
   it('a tap opens what the row is about, with refFilters.id copied into id first', () => {
@@ -153,8 +152,8 @@ describe('the notifications page', () => {
     ]);
     expect(entries[0].id).toBe('u1');
     // Rows that lead nowhere are not buttons.
-    const inert = [...el.querySelectorAll('.rows li')].slice(5);
-    expect(inert.map((li) => li.querySelector('button'))).toEqual([null, null, null]);
+    const inert = listed().slice(5);
+    expect(inert.map((item) => item.querySelector('button'))).toEqual([null, null, null]);
   });
 
   describe('a thumbprint row', () => {

@@ -8,17 +8,19 @@ import { PagedList, isOk, isTruthyStatus } from '../../core/models/api';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
 import { WebService, failedReply, withQuery } from '../../core/services/web.service';
 import type { FillThumbprintState, ThumbprintItem } from '../../thumbprints/models';
 import { NotificationItem, ProfilePageState } from '../models';
-import { NotificationTap, SMALL_HAND, createdAtOf, isAbout, notificationText, tapFor } from './notification-rules';
+import { NotificationRow, isAbout, notificationIdOf, notificationRow, tapFor } from './notification-rules';
 
 addIcons({ arrowBack });
 
 export const ALREADY_SUBMITTED = 'This thumbprint already submit';
+/** A row's height: the picture, or two lines of words and the time. */
+export const NOTIFICATION_ROW_PX = 80;
 
-/** The signed-in user's notifications, fifteen a page; each page marks all read; a tap opens what it is about. */
+/** The signed-in user's notifications, fifteen a page; the first page marks all read; a tap opens what it is about. */
 @Component({
   selector: 'app-notification',
   templateUrl: './notification.page.html',
@@ -36,36 +38,44 @@ export class NotificationPage {
   readonly userData = this.constant.getUserData();
   readonly perPage = 15;
   readonly skeletonData = Array.from({ length: 10 }, (_, index) => index);
-  readonly smallHand = SMALL_HAND;
-  readonly text = notificationText;
-  readonly createdAt = createdAtOf;
+  readonly rowHeight = NOTIFICATION_ROW_PX;
+  readonly idOf = notificationIdOf;
+  /** The visit has told the service all is read. */
+  private readAllSent = false;
 
-  private readonly list = new PagedListLoader<NotificationItem>({
+  readonly list = new PagedListLoader<NotificationRow>({
     limit: this.perPage,
-    fetch: (page, totalInList) =>
-      this.webService
+    fetch: (page, totalInList) => {
+      const reply = this.webService
         .post<PagedList<NotificationItem>>({
           path: 'quavelservice/waveRequest/notification/getAll',
           data: { filterQuery: {}, query: {}, searchText: '', dateFilter: '', page, totalInList },
           isAuth: true,
         })
-        // Every page that came tells the service all is read.
-        .pipe(tap((reply) => isOk(reply) && this.showNotificationApi())),
+        // The first page that came tells the service all is read, once a visit.
+        .pipe(tap((reply) => isOk(reply) && this.readAllOnce()));
+      return viewRows(reply, notificationRow);
+    },
     refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
     failed: (error) => this.commonlogout.failedCall(error),
     destroyRef: this.destroyRef,
+    idOf: notificationIdOf,
   });
 
   constructor() {
     this.commenEvent.userBlockChnageFunction.pipe(takeUntilDestroyed()).subscribe((blocked) => {
-      // Every row about that user goes, not only the first.
-      if (blocked?.id) this.list.items = this.list.items.filter((entry) => !isAbout(entry, blocked.id));
+      // Every row about that user goes, not only the first; through the list, which counts them
+      // so that the next page is asked from where its rows now start.
+      if (!blocked?.id) return;
+      for (let index = this.list.items.length - 1; index >= 0; index--) {
+        if (isAbout(this.list.items[index].entry, blocked.id)) this.list.remove(index);
+      }
     });
     this.getNotificationData();
   }
 
   get notificationListingData(): NotificationItem[] {
-    return this.list.items;
+    return this.list.items.map((row) => row.entry);
   }
 
   get skeletonLoader(): boolean {
@@ -80,10 +90,6 @@ export class NotificationPage {
     return this.list.isEmpty;
   }
 
-  tapOf(entry: NotificationItem): NotificationTap | undefined {
-    return tapFor(entry);
-  }
-
   getNotificationData(silent = false, scroll?: ScrollEnd): void {
     if (silent) this.list.loadMore(scroll);
     else this.list.load();
@@ -91,6 +97,12 @@ export class NotificationPage {
 
   infiniteScrollEventList(event: Event): void {
     this.getNotificationData(true, event.target as unknown as ScrollEnd);
+  }
+
+  private readAllOnce(): void {
+    if (this.readAllSent) return;
+    this.readAllSent = true;
+    this.showNotificationApi();
   }
 
   showNotificationApi(): void {

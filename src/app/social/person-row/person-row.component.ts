@@ -1,54 +1,34 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
-import { ConstantService } from '../../core/services/constant.service';
-import { ConnectionItem } from '../models';
+import { ListedPerson } from './person-view';
 
 addIcons({ star, starOutline });
 
 /**
  * One person of a long list: the picture (or initial) in its gender colour, the name and under it
- * the age and place; a tap on any of these opens the person. Pages change `isFavorite` in place,
- * so the row is checked with its page. The page puts its own controls under
+ * the age and place; a tap on any of these opens the person. The row shows the display worked
+ * out when its page came, and redraws only for a new record (a changed star). The page puts its own controls under
  * the name (`[rowUnderName]`); the match points and the favourite star stand at the end.
  */
 @Component({
   selector: 'app-person-row',
   templateUrl: './person-row.component.html',
   styleUrls: ['./person-row.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PersonRowComponent {
-  readonly constant = inject(ConstantService);
-
-  @Input({ required: true }) person!: ConnectionItem;
+  @Input({ required: true }) person!: ListedPerson;
   /** "fill": the avatar's background takes the gender colour; "ring": its border does. */
   @Input() avatar: 'fill' | 'ring' = 'fill';
   /** When the match-point badge shows: always, or only above 0. */
   @Input() badge: 'always' | 'positive' = 'always';
   /** Whether the favourite star shows; its tap asks the page to add or remove. */
   @Input() star = true;
-  @Output() readonly openPerson = new EventEmitter<ConnectionItem>();
-  @Output() readonly addFavourite = new EventEmitter<ConnectionItem>();
-  @Output() readonly removeFavourite = new EventEmitter<ConnectionItem>();
-
-  get points(): number {
-    return this.person.matchCount ?? 0;
-  }
-
-  get showsBadge(): boolean {
-    return this.badge === 'always' || this.points > 0;
-  }
-
-  get avatarClass(): string {
-    const { gender } = this.person;
-    return this.avatar === 'fill' ? this.constant.SetColour(gender) : this.constant.SetConnectionColour(gender);
-  }
-
-  get place(): string {
-    const { birthYear, city, state } = this.person;
-    return `${this.constant.getAge(birthYear)}Y | ${city ?? ''}, ${state ?? ''}`;
-  }
+  @Output() readonly openPerson = new EventEmitter<ListedPerson>();
+  @Output() readonly addFavourite = new EventEmitter<ListedPerson>();
+  @Output() readonly removeFavourite = new EventEmitter<ListedPerson>();
 }
 
 /** The ten placeholder rows a people list shows while its first page loads. */

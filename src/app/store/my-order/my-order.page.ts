@@ -11,6 +11,9 @@ import { OrderCard, orderBackTarget, orderCard, orderListBody } from './order-ru
 
 addIcons({ chevronBack });
 
+/** An order card's height with the gap under it: every card of the virtual list has the same. */
+export const ORDER_CARD_PX = 140;
+
 /** The user's paid card orders, last changed first, paged by 15. */
 @Component({
   selector: 'app-my-order',
@@ -22,6 +25,8 @@ export class MyOrderPage extends StoreHistoryList<OrderItem, OrderCard> {
   private readonly navCtrl = inject(NavController);
   private readonly backTarget = orderBackTarget(inject(Router).url);
   protected readonly path = 'quavelservice/payment/list';
+  readonly rowHeight = ORDER_CARD_PX;
+  readonly byOrder = (card: OrderCard): unknown => card.item.id ?? card;
   /** The user stored when the page opened: its orders are the ones asked for. */
   readonly userData: UserRecord | null = this.constant.getUserData();
 

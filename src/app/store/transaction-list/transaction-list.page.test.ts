@@ -11,7 +11,7 @@ const rows = (from: number, count: number): TransactionItem[] =>
 
 describe('the ledger', () => {
   let h: ListPageHarness<TransactionListPage>;
-  const titles = () => textsOf(h.el, '.rows .title');
+  const titles = () => textsOf(h.el, '[role=listitem] .title');
 
   beforeEach(async () => {
     h = await openListPage(TransactionListPage, TransactionListPageModule, '/quavel/store/transaction-list');
@@ -32,7 +32,7 @@ describe('the ledger', () => {
       { title: '<b>HiFive</b>', type: 0, category: 1, quantity: 1 },
     ]);
     expect(titles()).toEqual(['Weekly reward', '<b>HiFive</b>']);
-    const [first, second] = [...h.el.querySelectorAll('.rows .row')];
+    const [first, second] = [...h.el.querySelectorAll('[role=listitem] .row')];
     expect([...first.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'assets/img/store/gift-weekly.svg',
       'assets/img/store/hand1.svg',
@@ -70,7 +70,9 @@ describe('the ledger', () => {
     const [retried] = h.pending(LIST);
     expect(retried.request.body.page).toBe(2);
     h.answer(retried, []);
-    expect(titles()).toEqual(rows(0, 30).map((r) => r.title));
+    // Thirty rows listed; the virtual list draws those that fit a first screen.
+    expect(h.page.transactionListingData.map((row) => row.item.title)).toEqual(rows(0, 30).map((r) => r.title));
+    expect(titles()).toEqual(rows(0, titles().length).map((r) => r.title));
     expect(h.el.querySelector('ion-infinite-scroll')).toBeNull();
   });
 

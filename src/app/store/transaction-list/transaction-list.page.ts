@@ -10,6 +10,9 @@ import { TransactionLinks, TransactionRow, transactionLinks, transactionListBody
 
 addIcons({ chevronBack, chevronForward });
 
+/** A ledger row's height: every row of the virtual list has the same. */
+export const TRANSACTION_ROW_PX = 64;
+
 /** The user's ledger, paged by 15, with the way to the orders pinned above it. */
 @Component({
   selector: 'app-transaction-list',
@@ -22,6 +25,8 @@ export class TransactionListPage extends StoreHistoryList<TransactionItem, Trans
   /** Read once: the mount decides where the two links lead. */
   private readonly links: TransactionLinks = transactionLinks(inject(Router).url);
   protected readonly path = 'quavelservice/transaction/list';
+  readonly rowHeight = TRANSACTION_ROW_PX;
+  readonly byTransaction = (row: TransactionRow): unknown => row.item.id ?? row;
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,6 +46,7 @@ export class ViewDigitsPage implements OnInit {
   private readonly intents = inject(PaymentIntents);
   private readonly ringSheets = inject(RingPackSheets);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly typeName: ViewDigitsState['type'] = readNavigationState<ViewDigitsState>(inject(Router)).type === 'ring' ? 'ring' : 'digit';
   readonly texts = PACK_LIST_TEXTS[this.typeName];
@@ -71,7 +72,8 @@ export class ViewDigitsPage implements OnInit {
       this.commonlogout.handleError(failedReply(error));
     },
     settled: () => {
-      if (!this.pageFailed) setTimeout(() => void this.fillScreen());
+      // Measured once the page's rows are drawn, not while the placeholders still stand there.
+      if (!this.pageFailed) afterNextRender(() => void this.fillScreen(), { injector: this.injector });
       this.pageFailed = false;
     },
     destroyRef: this.destroyRef,

@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { FilterModalPageModule } from '../filter-modal/filter-modal.module';
 import { ThumbprintTrandingPage } from './thumbprint-tranding.page';
@@ -27,6 +26,7 @@ const routes: Routes = [{ path: '', component: ThumbprintTrandingPage }];
     RouterModule.forChild(routes),
     FormsModule,
     EmptyComponentModule,
+    VIRTUAL_LIST,
     FilterModalPageModule,
     IonHeader,
     IonToolbar,
@@ -41,8 +41,6 @@ const routes: Routes = [{ path: '', component: ThumbprintTrandingPage }];
     IonLabel,
     IonThumbnail,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   declarations: [ThumbprintTrandingPage],
 })

@@ -323,7 +323,7 @@ describe('ThumbprintTrandingPage', () => {
       ]),
     );
     fixture.detectChanges();
-    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-list[aria-label="Thumbprints"] ion-item')];
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role=list][aria-label="Thumbprints"] ion-item')];
     const marks = items.map((item) =>
       [...item.querySelectorAll('ion-icon[aria-label]')].map((icon) => icon.getAttribute('aria-label')),
     );

@@ -11,6 +11,7 @@ import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
 import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { byId } from '../../core/lists/virtual-list.component';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page';
@@ -31,6 +32,9 @@ export const BACK_TARGETS: readonly { from: string; kind: 'root' | 'back'; to: s
   },
 ];
 const DEFAULT_BACK = { kind: 'back', to: 'quavel/thumbprints' } as const;
+
+/** A row's height: the picture, or the name over the answered and author lines. */
+export const THUMBPRINT_ROW_PX = 88;
 
 /** Filter choices that change the list's kind; "myThumbsprint" opens another page instead. */
 const LIST_CHOICES: readonly FilterChoice[] = ['isTrending', 'isPremium', 'isAllThumbsprint', 'isGlobal', 'pending'];
@@ -58,9 +62,11 @@ export class ThumbprintTrandingPage implements OnInit {
   /** The search field's text. */
   seachModal = '';
   readonly skeletonRows = [0, 1, 2, 3, 4, 5];
+  readonly rowHeight = THUMBPRINT_ROW_PX;
+  readonly byId = byId;
 
   private readonly search = new ListSearch();
-  private readonly list = new PagedListLoader<ThumbprintItem>({
+  readonly list = new PagedListLoader<ThumbprintItem>({
     limit: THUMBPRINT_PAGE_SIZE,
     fetch: (page, limit) => this.fetchPage(page, limit),
     refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
