@@ -97,7 +97,7 @@ function icons() {
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The names an importer takes from one specifier: named imports and members of a namespace import. */
-function importedNames(source, specifier) {
+export function importedNames(source, specifier) {
   const quoted = `['"]${escape(specifier)}['"]`;
   const names = new Set();
   for (const m of source.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*${quoted}`, 'g'))) {
