@@ -13,7 +13,7 @@ import { DeviceInfo } from './core/platform/device-info';
 import { NetworkWatch } from './core/platform/network-watch';
 import { Splash } from './core/platform/splash';
 import { SystemStatusBar } from './core/platform/status-bar';
-import { backStepFor } from './core/routing/back-button';
+import type { BackStep } from './core/routing/back-button';
 import { PRELOAD_TIMING, afterFirstScreen } from './core/routing/idle-preloading';
 import { BACK_BUTTON_OVERLAYS } from './core/routing/open-overlays';
 import { CommenEventService } from './core/services/commen-event.service';
@@ -215,8 +215,27 @@ export class AppComponent {
 
   // ---- hardware back button ----
 
+  // The table of paths is large and needed only at a press: it stays out of the first bundle.
+  private backTable?: Promise<typeof import('./core/routing/back-button')>;
+
+  private loadBackTable(): Promise<typeof import('./core/routing/back-button')> {
+    const loading = (this.backTable ??= import('./core/routing/back-button'));
+    // Not fetched (offline, say): asked again at the next press.
+    loading.catch(() => (this.backTable = undefined));
+    return loading;
+  }
+
+  private async backStepFor(path: string): Promise<BackStep> {
+    try {
+      return (await this.loadBackTable()).backStepFor(path);
+    } catch {
+      return { kind: 'none' };
+    }
+  }
+
   hardwareBack(): void {
     this.platform.backButton.subscribeWithPriority(0, () => this.onHardwareBack());
+    void afterFirstScreen(this.router, this.timing).then(() => this.loadBackTable().catch(() => undefined));
   }
 
   /** One press of the hardware back button. */
@@ -238,7 +257,7 @@ export class AppComponent {
       return;
     }
 
-    const step = backStepFor(path);
+    const step = await this.backStepFor(path);
     switch (step.kind) {
       case 'exit':
         this.appExit.exit();
