@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, rowsToEnd, signInAs, test } from "../fixtures";
 
-/** Bea, whose friends, connections, notifications, conversations, orders, ledger and rewards are long. */
+/** Bea, whose friends, connections, notifications, conversations, orders, ledger, rewards and thumbprints are long. */
 const BEA = "bulk.bea@quavel.test";
 const IVO = "history.ivo@quavel.test";
 
@@ -43,6 +43,26 @@ const LONG_LISTS: {
     columns: 1,
     keys: /Pal\d{4}/g,
     nth: (n) => `Pal${String(n).padStart(4, "0")}`,
+  },
+  {
+    name: "my thumbprints",
+    url: "/quavel/thumbprints/mythumbprints",
+    host: "app-mythumbprints",
+    label: "My thumbprints",
+    path: "/quavelservice/thumbprint/myThumbPrints",
+    columns: 1,
+    keys: /Topic\d{4}/g,
+    nth: (n) => `Topic${String(n).padStart(4, "0")}`,
+  },
+  {
+    name: "favourite thumbprints",
+    url: "/quavel/thumbprints/thumbprint-fav",
+    host: "app-thumbprint-fav",
+    label: "Favorite Thumbprint",
+    path: "/quavelservice/thumbprint/list/favourites",
+    columns: 1,
+    keys: /Topic\d{4}/g,
+    nth: (n) => `Topic${String(n).padStart(4, "0")}`,
   },
   // Every reward reads alike but for its date, an hour apart.
   {

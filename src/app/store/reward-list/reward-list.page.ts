@@ -18,7 +18,7 @@ export const REWARD_BACK_DEFAULTS: Readonly<Record<string, string>> = {
 };
 
 /** A row of two reward cards with the gap above it: every row of the virtual list has the same. */
-export const REWARD_ROW_PX = 222;
+export const REWARD_ROW_PX = 212;
 
 /** The user's Digit rewards, two to a row, paged by 15; one claim at a time for the whole page. */
 @Component({
