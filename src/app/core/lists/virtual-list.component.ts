@@ -88,6 +88,10 @@ export function gridRows<T>(items: readonly T[], columns: number): T[][] {
       height: 100%;
       overscroll-behavior-y: contain;
     }
+    /* A page that fits the screen still scrolls a little, or the endless scroll could never fire. */
+    :host ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      min-height: calc(100% + 1px);
+    }
     .virtual-row {
       box-sizing: border-box;
       overflow: hidden;
