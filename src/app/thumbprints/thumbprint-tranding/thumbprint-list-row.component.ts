@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { ListedThumbprint } from './listed-thumbprint';
 
 /**
@@ -12,7 +8,6 @@ import { ListedThumbprint } from './listed-thumbprint';
  */
 @Component({
   selector: 'app-thumbprint-list-row',
-  imports: [IonItem, IonLabel, IonIcon, IonButton],
   templateUrl: './thumbprint-list-row.component.html',
   styleUrls: ['./thumbprint-list-row.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
