@@ -219,7 +219,8 @@ export async function rowsToEnd(page: Page, host: string | Locator, rows: Locato
     drawn.forEach(([at, text], index) => {
       const place = at || index + 1;
       const known = seen.get(place);
-      if (known !== undefined && known !== text) throw new Error(`Row ${place} read "${known}", now "${text}"`);
+      // The last row of a grid fills up as the next page comes: it may grow, never change.
+      if (known !== undefined && !text.startsWith(known)) throw new Error(`Row ${place} read "${known}", now "${text}"`);
       seen.set(place, text);
     });
   };

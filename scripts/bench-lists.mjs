@@ -44,6 +44,9 @@ const LISTS = [
   { name: "orders", url: "/quavel/store/my-order", host: "app-my-order", first: "QV" },
   { name: "transactions", url: "/quavel/store/transaction-list", host: "app-transaction-list", first: "Ledger row" },
   { name: "rewards", url: "/quavel/store/reward-list", host: "app-reward-list", first: "Claim" },
+  { name: "my thumbprints", url: "/quavel/thumbprints/mythumbprints", host: "app-mythumbprints", first: "Topic" },
+  { name: "thumbprints", url: "/quavel/thumbprints/thumbprint-tranding", host: "app-thumbprint-tranding", first: "connections answered" },
+  { name: "favourite thumbprints", url: "/quavel/thumbprints/thumbprint-fav", host: "app-thumbprint-fav", first: "Topic" },
 ];
 
 async function waitForServer() {

@@ -182,7 +182,8 @@ test("a user's 16 Zelvos page to the end, a refused page being asked for again; 
 
   const content = page.locator("app-my-hifives-listing ion-content");
   const toEnd = () => content.evaluate(async (element) => {
-    const scroll = await (element as HTMLIonContentElement).getScrollElement();
+    // The virtual list is the content's scroll host.
+    const scroll = element.querySelector<HTMLElement>(".ion-content-scroll-host")!;
     scroll.scrollTop = 0;
     await new Promise((resolve) => requestAnimationFrame(resolve));
     scroll.scrollTop = scroll.scrollHeight;

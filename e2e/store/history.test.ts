@@ -18,7 +18,9 @@ test.afterEach(({ pageErrors, consoleErrors }) => {
 
 const transactionRows = (page: Page): Locator => page.locator("app-transaction-list").getByRole("list", { name: "Transactions" }).getByRole("listitem");
 const orderCards = (page: Page): Locator => page.locator("app-my-order").getByRole("list", { name: "Orders" }).getByRole("listitem");
-const rewardCards = (page: Page): Locator => page.locator("app-reward-list ul[aria-label='Rewards'] > li");
+/** The rows of the rewards, two cards to a row, and the cards they hold. */
+const rewardRows = (page: Page): Locator => page.locator("app-reward-list").getByRole("list", { name: "Rewards" }).getByRole("listitem");
+const rewardCards = (page: Page): Locator => rewardRows(page).getByRole("group");
 const rewardSheet = (page: Page): Locator => page.locator("ion-modal app-reward");
 const balance = (page: Page): Locator => page.getByRole("group", { name: "Your balance" });
 
@@ -102,10 +104,12 @@ test("a claimed reward greets with confetti, its close shows the chip, and the s
   await expect(balance(page)).toContainText("120Digits");
   await page.getByRole("button", { name: "Rewards" }).click();
   await expect(page).toHaveURL(/\/quavel\/store\/reward-list$/);
-  const rewards = await scrollToEnd(page, "app-reward-list", rewardCards(page));
-  expect(rewards).toHaveLength(18);
+  const rewards = await scrollToEnd(page, "app-reward-list", rewardRows(page));
+  expect(rewards.flatMap((row) => row.match(/ Rewards/g) ?? [])).toHaveLength(18);
   // The three late claims, whose deadlines are written with an offset, count as expired.
-  expect(rewards.filter((card) => card.includes("(Expired)"))).toHaveLength(3);
+  expect(rewards.flatMap((row) => row.match(/\(Expired\)/g) ?? [])).toHaveLength(3);
+  await page.mouse.wheel(0, -100_000);
+  await expect(rewardRows(page).first()).toHaveAttribute("aria-posinset", "1");
   await expect(page.getByText("Daily", { exact: true })).toBeVisible();
   await expectNoA11yViolations(page, "rewards");
 

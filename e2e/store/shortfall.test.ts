@@ -264,7 +264,8 @@ test("the pack list pages the Ring packs to the end with no pack twice, fills a 
 
   const content = page.locator("app-view-digits ion-content");
   await expect(async () => {
-    await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    // The virtual list is the content's scroll host.
+    await content.evaluate((el) => el.querySelector(".ion-content-scroll-host")!.scrollTo(0, 1e6));
     await expect(page.locator("app-view-digits ion-infinite-scroll")).toHaveCount(0, { timeout: 1000 });
   }).toPass();
   const names = await ringTiles.allTextContents();

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { expectNoA11yViolations } from "../a11y";
-import { blockNonLoopback, expect, refusedCallError, signInAs, test, type TestSession } from "../fixtures";
+import { blockNonLoopback, expect, refusedCallError, rowsToEnd, signInAs, test, type TestSession } from "../fixtures";
 import { PEOPLE_BODY, peoplePath } from "./requests";
 
 // Mira has started most thumbprints, half of them submitted, and keeps many favourites.
@@ -52,17 +52,15 @@ const searchField = (page: Page): Locator => page.getByRole("search", { name: "S
 
 const rowNames = (list: Locator): Promise<string[]> => list.locator(".name").allTextContents().then((names) => names.map((n) => n.trim()));
 
-/** Scrolls the list to its end: until the endless scroll has gone after a page with no rows. */
-async function scrollToEnd(page: Page, host: string, list: Locator): Promise<void> {
-  const content = page.locator(`${host} ion-content`);
-  const scroll = page.locator(`${host} ion-infinite-scroll`);
-  while (await scroll.count()) {
-    const before = await list.locator("li").count();
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(async () => {
-      expect((await list.locator("li").count()) > before || (await scroll.count()) === 0).toBe(true);
-    }).toPass();
-  }
+/** Scrolls the list to its end as a person does and hands back every row's name, in list order. */
+async function namesToEnd(page: Page, host: string, list: Locator): Promise<string[]> {
+  const rows = await rowsToEnd(page, host, list.getByRole("listitem"));
+  return rows.map((text) => text.split("\n")[0].trim());
+}
+
+/** A first page of fifteen has come (the list draws only the rows near the screen). */
+async function expectFirstPage(list: Locator): Promise<void> {
+  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", "15");
 }
 
 /** Holds back the replies of matching calls until `release` is called. */
@@ -90,7 +88,7 @@ test("Completed and In progress list the right rows, also when chosen while a se
   const session = await signInAs(page, MIRA);
   await openWithState(page, "/quavel/home/accout-setting/home-mythumbprints", { isCommingFrom: "accoutPage" });
   const list = page.getByRole("list", { name: "My thumbprints" });
-  await expect(list.locator("li")).toHaveCount(15);
+  await expectFirstPage(list);
   await expect(list.getByText(" Team Quavel").first()).toBeVisible();
   await expectNoA11yViolations(page, "my thumbprints");
 
@@ -98,9 +96,8 @@ test("Completed and In progress list the right rows, also when chosen while a se
     const expected = (await allRows(page, session, MINE, mineBody(query))).map((row) => row.name);
     expect(expected.length).toBeGreaterThan(15);
     await chooseTab(page, tab);
-    await expect(list.locator("li")).toHaveCount(15);
-    await scrollToEnd(page, "app-mythumbprints", list);
-    expect(await rowNames(list)).toEqual(expected);
+    await expectFirstPage(list);
+    expect(await namesToEnd(page, "app-mythumbprints", list)).toEqual(expected);
   }
 
   // A search held in flight, then a tab: the tab's rows show, not the search's.
@@ -113,15 +110,14 @@ test("Completed and In progress list the right rows, also when chosen while a se
   await expect(list.locator(".name")).toHaveText(completed);
   await expect(field).toHaveValue("");
   search.release();
-  await scrollToEnd(page, "app-mythumbprints", list);
-  expect(await rowNames(list)).toEqual((await allRows(page, session, MINE, mineBody({ isCompleted: [true] }))).map((row) => row.name));
+  expect(await namesToEnd(page, "app-mythumbprints", list)).toEqual((await allRows(page, session, MINE, mineBody({ isCompleted: [true] }))).map((row) => row.name));
 });
 
 test("a search of markup or 10,000 characters is sent as typed and shown as text", async ({ page }) => {
   await signInAs(page, MIRA);
   await page.goto("/quavel/thumbprints/mythumbprints");
   const list = page.getByRole("list", { name: "My thumbprints" });
-  await expect(list.locator("li")).toHaveCount(15);
+  await expectFirstPage(list);
   const field = searchField(page);
   for (const text of ['<img src=x onerror="window.hacked=1"><b>Rock</b>', "x".repeat(10_000)]) {
     await field.fill(text);
@@ -132,7 +128,7 @@ test("a search of markup or 10,000 characters is sent as typed and shown as text
     await expect(field).toHaveValue(text);
     // Emptying the field lists everything again.
     await field.fill("");
-    await expect(list.locator("li")).toHaveCount(15);
+    await expectFirstPage(list);
   }
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   await expect(page.locator("app-mythumbprints img[src='x']")).toHaveCount(0);
@@ -144,7 +140,7 @@ test("removing two favourites and scrolling to the end shows every other favouri
   expect(all.length).toBeGreaterThan(15);
   await page.goto("/quavel/thumbprints/thumbprint-fav");
   const list = page.getByRole("list", { name: "Favorite Thumbprint" });
-  await expect(list.locator("li")).toHaveCount(15);
+  await expectFirstPage(list);
   await expectNoA11yViolations(page, "the favourite thumbprints");
 
   const removed = [all[1].name, all[10].name];
@@ -153,8 +149,7 @@ test("removing two favourites and scrolling to the end shows every other favouri
     await expect(page.getByText("Remove from My Favorite Thumbprint").first()).toBeVisible();
     await expect(list.getByRole("button", { name: `Remove ${name} from favourites` })).toHaveCount(0);
   }
-  await scrollToEnd(page, "app-thumbprint-fav", list);
-  expect(await rowNames(list)).toEqual(all.map((row) => row.name).filter((name) => !removed.includes(name)));
+  expect(await namesToEnd(page, "app-thumbprint-fav", list)).toEqual(all.map((row) => row.name).filter((name) => !removed.includes(name)));
 });
 
 test("favourite friends and favourite connections list their own people", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { memberCardOf } from "../chat/groups.js";
-import { THUMBPRINT_IDS } from "../data/thumbprints.js";
+import { THUMBPRINT_IDS, userThumbprintKey } from "../data/thumbprints.js";
+import { wishKey } from "../routes/thumbprints.js";
 import { seedUser, type PersonSeed } from "../seed.js";
 import { notify, setWave, type NotificationType } from "../social/relations.js";
 import { newId, store, type Gender } from "../store.js";
@@ -8,7 +9,8 @@ import { answer } from "./profile-people.js";
 /**
  * A user with long lists, for the list benchmark and the browser tests of long lists: Bea has
  * `count` friends, who all answered Sports Fans as she did (so they are her connections too), a
- * conversation and a notification from each, and `count` orders, ledger rows and rewards. Not
+ * conversation and a notification from each, and `count` orders, ledger rows and rewards, and
+ * `count` thumbprints she started, each a favourite of hers. Not
  * in the ordinary seed, since these people would join every other user's lists; a test asks for
  * them after a reset.
  */
@@ -19,6 +21,8 @@ const FIRST_SERIAL = 5000;
 const MINUTE_MS = 60 * 1000;
 const GENDERS: readonly Gender[] = ["Female", "Male", "non-binary", "Rather not say"];
 const NOTE_TYPES: readonly NotificationType[] = ["1", "6", "4", "5", "7", "8"];
+/** A favourite thumbprint, as the wishlist keys it. */
+const FAVOURITE_THUMBPRINT = 1;
 const SPORTS = { watch: ["soccer", "basketball", "tennis"], venue: "at-home", team: "yes" };
 
 /** Four-digit numbering, so names sort in the order they were made. */
@@ -103,5 +107,38 @@ export function seedBulk(count: number, date: Date): { email: string; count: num
       claim: false,
     });
   }
+
+  // Newest first on her lists: the first made was changed last.
+  const topics: string[] = [];
+  for (let n = 0; n < count; n++) {
+    const id = newId();
+    topics.push(id);
+    store.thumbprints.set(id, {
+      id,
+      name: `Topic${serialOf(n)}`,
+      logo: "",
+      isPremium: false,
+      isGlobal: true,
+      isWelcome: false,
+      rings: 0,
+      digits: 0,
+      author: null,
+      hashTag: "",
+      usersFilledThumbPrints: 1,
+      createdAt: at(n + 1),
+      trendingOrder: 1000 + n,
+      pages: [],
+    });
+    store.userThumbprints.set(userThumbprintKey(bea.profile.id, id), {
+      userId: bea.profile.id,
+      thumbprintId: id,
+      answer: [],
+      isCompleted: n % 2 === 0,
+      isPrivate: false,
+      updatedAt: at(n + 1),
+    });
+  }
+  // The wishlist lists the latest favourite first.
+  for (const id of topics.reverse()) store.wishlist.add(wishKey(bea.profile.id, FAVOURITE_THUMBPRINT, id));
   return { email: BULK_EMAIL, count };
 }

@@ -7,7 +7,6 @@ import {
 import { BehaviorSubject } from 'rxjs';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { PagedListLoader } from '../services/paged-list';
 
 /** The row of a virtual list: `<ng-template appListRow let-row>`. */
 @Directive({ selector: 'ng-template[appListRow]', standalone: true })
@@ -24,12 +23,27 @@ const BUFFER_PX = 400;
 /** The rows drawn before the viewport has measured itself: a phone's screen and both buffers. */
 const FIRST_SCREEN_PX = 900;
 
+/** What a virtual list draws: the loaded rows, and whether a further page may come. */
+export interface ListSource {
+  readonly items: readonly unknown[];
+  readonly hasMore: boolean;
+}
+
+/** The loaded items in rows of `columns`, the last one maybe short. */
+export function gridRows<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let at = 0; at < items.length; at += columns) rows.push(items.slice(at, at + columns));
+  return rows;
+}
+
 /**
  * A paged list drawn virtually: only the rows on and near the screen are in the page. It is the
  * page's scroll host (its `ion-content` has `[scrollY]="false"`), so the content's pull-to-refresh
  * and the endless scroll under the rows scroll with it. Every row has the same height, `itemSize`.
  * What the page projects (placeholder rows, the empty view) stands under the rows. The rows drawn
  * change only when the drawn range or the list does; scrolling within the range checks nothing.
+ * A grid (`columns` above 1) draws a row of that many items; its rows are made once per change
+ * of the list, and its row template and `trackBy` are given the row's items.
  */
 @Component({
   selector: 'app-virtual-list',
@@ -41,7 +55,7 @@ const FIRST_SCREEN_PX = 900;
       [minBufferPx]="bufferPx"
       [maxBufferPx]="bufferPx * 2"
     >
-      @if (list.items.length) {
+      @if (rows().length) {
         <div role="list" [attr.aria-label]="label" [attr.tabindex]="focusable ? 0 : null">
           @for (row of shown(); track trackBy(row); let at = $index) {
             <!-- Only some rows are drawn: each says where it stands in the list. -->
@@ -50,7 +64,7 @@ const FIRST_SCREEN_PX = 900;
               class="virtual-row"
               [style.height.px]="itemSize"
               [attr.aria-posinset]="first() + at + 1"
-              [attr.aria-setsize]="list.items.length"
+              [attr.aria-setsize]="rows().length"
             >
               <ng-container *ngTemplateOutlet="row$.template; context: { $implicit: row }"></ng-container>
             </div>
@@ -74,6 +88,10 @@ const FIRST_SCREEN_PX = 900;
       height: 100%;
       overscroll-behavior-y: contain;
     }
+    /* A page that fits the screen still scrolls a little, or the endless scroll could never fire. */
+    :host ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      min-height: calc(100% + 1px);
+    }
     .virtual-row {
       box-sizing: border-box;
       overflow: hidden;
@@ -83,7 +101,9 @@ const FIRST_SCREEN_PX = 900;
   `,
 })
 export class VirtualListComponent<T> implements CdkVirtualScrollRepeater<T>, OnInit, DoCheck {
-  @Input({ required: true }) list!: PagedListLoader<T>;
+  @Input({ required: true }) list!: ListSource;
+  /** Items to a row: above 1, each row is an array of that many items. */
+  @Input() columns = 1;
   /** Each row's height in pixels. */
   @Input({ required: true }) itemSize!: number;
   /** The list's accessible name. */
@@ -98,7 +118,10 @@ export class VirtualListComponent<T> implements CdkVirtualScrollRepeater<T>, OnI
   @ViewChild(CdkVirtualScrollViewport, { static: true }) private viewport!: CdkVirtualScrollViewport;
 
   readonly bufferPx = BUFFER_PX;
-  private readonly rows = signal<readonly T[]>([]);
+  /** The drawn list's rows: its items, or its items grouped into rows of `columns`. */
+  readonly rows = signal<readonly T[]>([]);
+  /** The list's items the rows were made from. */
+  private listed: readonly unknown[] = [];
   private readonly range = signal<ListRange>({ start: 0, end: 0 });
   /** Where the drawn rows start in the list. */
   readonly first = computed(() => this.range().start);
@@ -128,9 +151,11 @@ export class VirtualListComponent<T> implements CdkVirtualScrollRepeater<T>, OnI
   /** A new page (or a removal) makes a new array: only then does the viewport hear of it. */
   ngDoCheck(): void {
     const items = this.list.items;
-    if (items === this.rows()) return;
-    this.rows.set(items);
-    this.data.next(items);
+    if (items === this.listed) return;
+    this.listed = items;
+    const rows = (this.columns > 1 ? gridRows(items, this.columns) : items) as readonly T[];
+    this.rows.set(rows);
+    this.data.next(rows);
     // Measured before it was laid out (a page still entering): measure again now rows come.
     if (this.viewport.getViewportSize() === 0) this.viewport.checkViewportSize();
   }

@@ -5,11 +5,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { HifiveModalPageModule } from '../hifive-modal/hifive-modal.module';
 import { MyHifivesListingPage } from './my-hifives-listing.page';
 
@@ -18,8 +17,8 @@ const routes: Routes = [{ path: '', component: MyHifivesListingPage }];
 @NgModule({
   imports: [
     RouterModule.forChild(routes),
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText, IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonSkeletonText,
+    VIRTUAL_LIST,
     HifiveModalPageModule,
   ],
   declarations: [MyHifivesListingPage],

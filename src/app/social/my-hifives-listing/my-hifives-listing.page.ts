@@ -16,6 +16,9 @@ import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 addIcons({ arrowBack });
 
+/** A row of three cells with the gap above it: every row of the virtual list has the same. */
+export const HIFIVE_ROW_PX = 136;
+
 /** All HiFives another user has earned, fifteen a page with endless scroll; a cell opens its sheet. */
 @Component({
   selector: 'app-my-hifives-listing',
@@ -38,7 +41,11 @@ export class MyHifivesListingPage {
   readonly perPage = 15;
   readonly skeletonData = Array.from({ length: 12 }, (_, index) => index);
 
-  private readonly list = new PagedListLoader<HifiveItem>({
+  readonly rowHeight = HIFIVE_ROW_PX;
+  readonly columns = 3;
+  /** A row is tracked by its first cell. */
+  readonly byFirst = (cells: readonly HifiveItem[]): unknown => cells[0];
+  readonly list = new PagedListLoader<HifiveItem>({
     limit: this.perPage,
     fetch: (page, totalInList) =>
       this.webService.get<PagedList<HifiveItem>>({

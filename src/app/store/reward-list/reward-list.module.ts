@@ -6,11 +6,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { ConfettiBurstModule } from '../confetti/confetti-burst.module';
 import { RewardListPage } from './reward-list.page';
@@ -22,7 +21,7 @@ const routes: Routes = [{ path: '', component: RewardListPage }];
   imports: [
     RouterModule.forChild(routes),
     IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonIcon, IonContent, IonSkeletonText,
-    IonInfiniteScroll, IonInfiniteScrollContent,
+    VIRTUAL_LIST,
     EmptyComponentModule,
     ConfettiBurstModule,
   ],

@@ -20,7 +20,7 @@ const LATE: RewardItem = { id: 'r4', frequency: 'daily', quantity: 5, claim: 'ye
 
 describe('the rewards', () => {
   let h: ListPageHarness<RewardListPage>;
-  const claimButtons = () => [...h.el.querySelectorAll<HTMLElement>('ion-button.claim')];
+  const claimButtons = () => [...h.el.querySelectorAll<HTMLElement>('button.claim')];
   const claims = () => h.pending(CLAIM);
 
   beforeEach(async () => {
@@ -55,7 +55,7 @@ describe('the rewards', () => {
     ]);
     h.answer(call, [OPEN, OTHER, CLAIMED, LATE]);
     const cards = [...h.el.querySelectorAll<HTMLElement>('.card')];
-    expect(cards.map((card) => textsOf(card, '.caption, .chip, ion-button'))).toEqual([
+    expect(cards.map((card) => textsOf(card, '.caption, .chip, button'))).toEqual([
       ['weekly Rewards', 'Claim'],
       ['daily Rewards', 'Claim'],
       ['monthly Rewards', '100 Digit'],

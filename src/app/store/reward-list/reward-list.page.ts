@@ -17,6 +17,9 @@ export const REWARD_BACK_DEFAULTS: Readonly<Record<string, string>> = {
   '/quavel/home/notification/reward-list': '/quavel/home/notification',
 };
 
+/** A row of two reward cards with the gap above it: every row of the virtual list has the same. */
+export const REWARD_ROW_PX = 212;
+
 /** The user's Digit rewards, two to a row, paged by 15; one claim at a time for the whole page. */
 @Component({
   selector: 'app-reward-list',
@@ -33,6 +36,9 @@ export class RewardListPage extends StoreHistoryList<RewardItem, RewardCard> {
   readonly userData: UserRecord | null = this.constant.getUserData();
 
   readonly legend = REWARD_LEGEND;
+  readonly rowHeight = REWARD_ROW_PX;
+  /** A row is tracked by its first card. */
+  readonly byFirstReward = (pair: readonly RewardCard[]): unknown => pair[0].item.id;
   /** Six placeholder cards, two to a row. */
   readonly skeletonData = this.skeletonRows;
   readonly backDefault = Object.hasOwn(REWARD_BACK_DEFAULTS, this.url) ? REWARD_BACK_DEFAULTS[this.url] : '/quavel/store';

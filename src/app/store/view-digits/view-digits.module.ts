@@ -6,11 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { MoreRingsPageModule } from '../more-rings/more-rings.module';
 import { PackTileModule } from '../pack-tile/pack-tile.module';
@@ -30,8 +29,7 @@ const routes: Routes = [{ path: '', component: ViewDigitsPage }];
     IonTitle,
     IonContent,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    VIRTUAL_LIST,
     IonFooter,
     EmptyComponentModule,
     PackTileModule,

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
@@ -25,6 +24,9 @@ export const PACK_LIST_TEXTS = {
   ring: { title: 'Rings', empty: 'No Rings Found', list: 'Ring packs' },
 } as const;
 
+/** A row of three tiles with the gap above it: every row of the virtual list has the same. */
+export const PACK_ROW_PX = 128;
+
 /** A Digit pack arrives unmarked. */
 function unmarked(reply: ApiReply<StoreListReply>): ApiReply<StoreListReply> {
   if (!isOk(reply) || !reply.data) return reply;
@@ -47,12 +49,16 @@ export class ViewDigitsPage implements OnInit {
   private readonly ringSheets = inject(RingPackSheets);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly typeName: ViewDigitsState['type'] = readNavigationState<ViewDigitsState>(inject(Router)).type === 'ring' ? 'ring' : 'digit';
   readonly texts = PACK_LIST_TEXTS[this.typeName];
   /** Read once; its Digits decide which sheet a Ring tile opens. */
   private readonly currency: CurrencyRecord | null = this.constant.getRDStorage();
   readonly skeletonData = Array.from({ length: 9 }, (_, i) => i);
+  readonly rowHeight = PACK_ROW_PX;
+  /** A row is tracked by its first pack. */
+  readonly byFirstPack = (packs: readonly StoreItem[]): unknown => packs[0].id;
   isBuyNow = false;
   purchaseDigitData?: StoreItem;
   private intentOpening = false;
@@ -73,13 +79,12 @@ export class ViewDigitsPage implements OnInit {
     },
     settled: () => {
       // Measured once the page's rows are drawn, not while the placeholders still stand there.
-      if (!this.pageFailed) afterNextRender(() => void this.fillScreen(), { injector: this.injector });
+      if (!this.pageFailed) afterNextRender(() => this.fillScreen(), { injector: this.injector });
       this.pageFailed = false;
     },
     destroyRef: this.destroyRef,
   });
 
-  @ViewChild(IonContent) private content?: IonContent;
   private pageFailed = false;
 
   /** Once, on first display; coming back shows the same list and mark. */
@@ -124,9 +129,10 @@ export class ViewDigitsPage implements OnInit {
   }
 
   /** A list shorter than the screen can never be scrolled to its end: the next page comes at once. */
-  private async fillScreen(): Promise<void> {
-    if (!this.list.hasMore || !this.content) return;
-    const scroller = await this.content.getScrollElement();
+  private fillScreen(): void {
+    // The virtual list scrolls the content.
+    const scroller = this.host.querySelector<HTMLElement>('.ion-content-scroll-host');
+    if (!this.list.hasMore || !scroller) return;
     if (scroller.clientHeight > 0 && scroller.scrollHeight - scroller.clientHeight <= 100) this.list.loadMore();
   }
 

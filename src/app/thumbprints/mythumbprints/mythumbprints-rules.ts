@@ -66,3 +66,24 @@ export function rowTarget(mount: MyThumbprintsMount, row: ThumbprintItem): RowTa
   if (isCompletedThumbprint(row)) return { path: routes.detail, state: { items: row, isCommingFrom: tag } };
   return { path: routes.fill, state: { items: row, commingFrom: tag } };
 }
+
+/** What one row shows, worked out once when its page comes; the star reads the record itself, which a star tapped on its detail page changes. */
+export interface MyThumbprintRow {
+  id: string;
+  item: ThumbprintItem;
+  answered: number;
+  completed: boolean;
+  addLabel: string;
+  removeLabel: string;
+}
+
+export function myThumbprintRow(item: ThumbprintItem): MyThumbprintRow {
+  return {
+    id: item.id,
+    item,
+    answered: item.usersFilledThumbPrints ?? 0,
+    completed: isCompletedThumbprint(item),
+    addLabel: `Add ${item.name} to favourites`,
+    removeLabel: `Remove ${item.name} from favourites`,
+  };
+}

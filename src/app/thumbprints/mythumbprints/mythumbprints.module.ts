@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -15,6 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { MythumbprintsPage } from './mythumbprints.page';
 
@@ -37,6 +36,7 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     FormsModule,
     EmptyComponentModule,
+    VIRTUAL_LIST,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -49,8 +49,6 @@ const routes: Routes = [
     IonSearchbar,
     IonContent,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   declarations: [MythumbprintsPage],
 })

@@ -2,13 +2,14 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, search, star, starOutline } from 'ionicons/icons';
+import { arrowBack, medal, search, star, starOutline } from 'ionicons/icons';
 import { tap } from 'rxjs';
+import { byId } from '../../core/lists/virtual-list.component';
 import { PagedList, isOk } from '../../core/models/api';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
-import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
 import { Pagination } from '../../core/services/pagination';
 import { WebService } from '../../core/services/web.service';
 import { MythumbprintsState, ThumbprintItem } from '../models';
@@ -17,17 +18,22 @@ import { WishlistService } from '../wishlist.service';
 import {
   MOUNT_ROUTES,
   MY_THUMBPRINTS_PAGE_SIZE,
+  MyThumbprintRow,
   MyThumbprintsMount,
   MyThumbprintsQuery,
   MyThumbprintsTab,
   TABS,
   mountOf,
+  myThumbprintRow,
   myThumbprintsRequest,
   rowTarget,
   tabQuery,
 } from './mythumbprints-rules';
 
-addIcons({ arrowBack, checkmarkCircle, contrast, handLeftOutline, medal, search, star, starOutline });
+addIcons({ arrowBack, medal, search, star, starOutline });
+
+/** A row's height: every row of the virtual list has the same. */
+export const MY_THUMBPRINT_ROW_PX = 84;
 
 /** The thumbprints the user has started, by tab and search, fifteen to a page. */
 @Component({
@@ -46,6 +52,8 @@ export class MythumbprintsPage implements OnInit {
 
   readonly tabs = TABS;
   readonly skeletonRows = [0, 1, 2, 3, 4, 5];
+  readonly rowHeight = MY_THUMBPRINT_ROW_PX;
+  readonly byId = byId;
   readonly isCommingFrom?: string;
   selectTab: MyThumbprintsTab = 'all';
   queryData: MyThumbprintsQuery = {};
@@ -54,7 +62,7 @@ export class MythumbprintsPage implements OnInit {
 
   private readonly mount: MyThumbprintsMount;
   private readonly search = new ListSearch();
-  private readonly list = new PagedListLoader<ThumbprintItem>({
+  readonly list = new PagedListLoader<MyThumbprintRow>({
     limit: MY_THUMBPRINTS_PAGE_SIZE,
     fetch: (page) => this.fetchPage(page),
     failed: (error) => this.commonlogout.failedCall(error),
@@ -68,7 +76,7 @@ export class MythumbprintsPage implements OnInit {
     this.mount = mountOf(this.isCommingFrom);
   }
 
-  get myThumbsprint(): ThumbprintItem[] {
+  get myThumbsprint(): MyThumbprintRow[] {
     return this.list.items;
   }
 
@@ -105,7 +113,7 @@ export class MythumbprintsPage implements OnInit {
 
   private fetchPage(page: number) {
     const pager = this.list.pagination;
-    return this.webService.post<Partial<PagedList<ThumbprintItem>>>(myThumbprintsRequest(this.queryData, this.seachModal, page)).pipe(
+    return viewRows(this.webService.post<Partial<PagedList<ThumbprintItem>>>(myThumbprintsRequest(this.queryData, this.seachModal, page)), myThumbprintRow).pipe(
       tap((reply) => {
         if (isOk(reply)) pager.total = Number(reply.data?.total) || 0;
       }),
@@ -141,12 +149,12 @@ export class MythumbprintsPage implements OnInit {
   }
 
 
-  addToWishlist(row: ThumbprintItem, event: Event): void {
-    this.toggleFavourite(row, event);
+  addToWishlist(row: MyThumbprintRow, event: Event): void {
+    this.toggleFavourite(row.item, event);
   }
 
-  removeWishlist(row: ThumbprintItem, event: Event): void {
-    this.toggleFavourite(row, event);
+  removeWishlist(row: MyThumbprintRow, event: Event): void {
+    this.toggleFavourite(row.item, event);
   }
 
   private toggleFavourite(row: ThumbprintItem, event: Event): void {

@@ -6,12 +6,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { ThumbprintFavPage } from './thumbprint-fav.page';
 
@@ -34,6 +33,7 @@ const routes: Routes = [
     RouterModule.forChild(routes),
     FormsModule,
     EmptyComponentModule,
+    VIRTUAL_LIST,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -43,8 +43,6 @@ const routes: Routes = [
     IonSearchbar,
     IonContent,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
   ],
   declarations: [ThumbprintFavPage],
 })

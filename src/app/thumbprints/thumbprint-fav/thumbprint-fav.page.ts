@@ -4,11 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, search, star, starOutline } from 'ionicons/icons';
 import { PagedList } from '../../core/models/api';
+import { byId } from '../../core/lists/virtual-list.component';
 import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService, FriendChange } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
 import { WebService } from '../../core/services/web.service';
 import { followBack } from '../back-targets';
 import { TAB_MOUNT } from '../thumbprint-category-detail/detail-rules';
@@ -19,6 +20,26 @@ import { FAV_PAGE_SIZE, FavOrigin, favBackTarget, favOriginOf, favRowTarget, fav
 addIcons({ arrowBack, search, star, starOutline });
 
 export type FavouriteRow = ThumbprintItem | FavouritePerson;
+
+/** What one row shows, worked out once when its page comes. */
+export interface FavouriteView {
+  id: string;
+  entry: FavouriteRow;
+  name: string;
+  logo?: string;
+  removeLabel: string;
+  /** A person's avatar colour class, initial and "29Y | Salem, OR"; a thumbprint's answered count. */
+  colour: string;
+  initial: string;
+  about: string;
+  match: number;
+  isFavorite: boolean;
+  answered: number;
+}
+
+/** Row heights in the virtual list: a person's, a thumbprint's. */
+export const FAV_PERSON_ROW_PX = 74;
+export const FAV_THUMBPRINT_ROW_PX = 84;
 
 /** The user's favourite thumbprints, friends or connections, by origin, with search and removal. */
 @Component({
@@ -39,15 +60,20 @@ export class ThumbprintFavPage implements OnInit {
   readonly isCommingFrom?: string;
   readonly origin: FavOrigin;
   readonly skeletonRows = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  readonly rowHeight: number;
   /** The search field's text; unset until the field is first edited. */
   searchModel?: string;
 
   /** Ids whose removal is out. */
   private readonly removing = new Set<string>();
   private readonly search = new ListSearch();
-  private readonly list = new PagedListLoader<FavouriteRow>({
+  readonly byId = byId;
+  readonly list = new PagedListLoader<FavouriteView>({
     limit: FAV_PAGE_SIZE,
-    fetch: (page) => this.webService.post<Partial<PagedList<FavouriteRow>>>(favouritesRequest(this.isCommingFrom, this.searchModel, page)),
+    fetch: (page) =>
+      viewRows(this.webService.post<PagedList<FavouriteRow>>(favouritesRequest(this.isCommingFrom, this.searchModel, page)), (entry) =>
+        this.view(entry),
+      ),
     failed: (error) => this.commonlogout.failedCall(error),
     settled: () => this.search.settled(),
     idOf: (row) => row.id,
@@ -57,10 +83,46 @@ export class ThumbprintFavPage implements OnInit {
   constructor() {
     this.isCommingFrom = readNavigationState<ThumbprintFavState>(this.router).isCommingFrom;
     this.origin = favOriginOf(this.isCommingFrom);
+    this.rowHeight = this.origin.people ? FAV_PERSON_ROW_PX : FAV_THUMBPRINT_ROW_PX;
   }
 
-  get myFavThumbsprint(): FavouriteRow[] {
+  get myFavThumbsprint(): FavouriteView[] {
     return this.list.items;
+  }
+
+  private view(entry: FavouriteRow): FavouriteView {
+    if (this.origin.people) {
+      const person = entry as FavouritePerson;
+      const name = person.displayName ?? '';
+      return {
+        id: entry.id,
+        entry,
+        name,
+        logo: person.logo,
+        removeLabel: `Remove ${name} from favourites`,
+        colour: this.constant.SetColour(person.gender),
+        initial: this.constant.firstCapitalCharGet(person.displayName),
+        about: `${this.constant.getAge(person.birthYear)}Y | ${person.city}, ${person.state}`,
+        match: person.matchCount ?? 0,
+        isFavorite: !!person.isFavorite,
+        answered: 0,
+      };
+    }
+    const thumbprint = entry as ThumbprintItem;
+    const name = thumbprint.name ?? '';
+    return {
+      id: entry.id,
+      entry,
+      name,
+      logo: thumbprint.logo,
+      removeLabel: `Remove ${name} from favourites`,
+      colour: '',
+      initial: '',
+      about: '',
+      match: 0,
+      isFavorite: true,
+      answered: thumbprint.usersFilledThumbPrints ?? 0,
+    };
   }
 
   /** The search guard: false from an Enter search until a list reply settles. */
@@ -94,10 +156,6 @@ export class ThumbprintFavPage implements OnInit {
     return row as ThumbprintItem;
   }
 
-  asPerson(row: FavouriteRow): FavouritePerson {
-    return row as FavouritePerson;
-  }
-
   /** Only Enter searches; a second Enter waits for the first search to come back. */
   SearchEvent(event: KeyboardEvent): void {
     const key = this.search.key(event, this.searchModel);
@@ -118,7 +176,8 @@ export class ThumbprintFavPage implements OnInit {
 
 
   /** Removes the row once the service agreed; the next page then starts where the rows moved. */
-  async removefFavThumb(row: FavouriteRow, index: number, event: Event): Promise<void> {
+  async removefFavThumb(view: FavouriteView, index: number, event: Event): Promise<void> {
+    const row = view.entry;
     event.stopPropagation();
     // The loader covers the star only once the hold begins: a second tap before then sends nothing.
     if (this.removing.has(row.id)) return;
@@ -128,7 +187,7 @@ export class ThumbprintFavPage implements OnInit {
     let done = false;
     try {
       done = await this.wishlist.removeShown(row.id, favorite, removed);
-      if (done) this.list.remove(this.list.items[index] === row ? index : this.list.items.findIndex((entry) => entry.id === row.id));
+      if (done) this.list.remove(this.list.items[index] === view ? index : this.list.items.findIndex((entry) => entry.id === row.id));
     } finally {
       release();
       this.removing.delete(row.id);

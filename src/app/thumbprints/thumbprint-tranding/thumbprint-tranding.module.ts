@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { VIRTUAL_LIST } from '../../core/lists/virtual-list.component';
 import { EmptyComponentModule } from '../../core/sheets/empty/empty-component.module';
 import { FilterModalPageModule } from '../filter-modal/filter-modal.module';
+import { ThumbprintListRowComponent } from './thumbprint-list-row.component';
 import { ThumbprintTrandingPage } from './thumbprint-tranding.page';
 
 const routes: Routes = [{ path: '', component: ThumbprintTrandingPage }];
@@ -28,6 +29,7 @@ const routes: Routes = [{ path: '', component: ThumbprintTrandingPage }];
     EmptyComponentModule,
     VIRTUAL_LIST,
     FilterModalPageModule,
+    ThumbprintListRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -323,9 +323,9 @@ describe('ThumbprintTrandingPage', () => {
       ]),
     );
     fixture.detectChanges();
-    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role=list][aria-label="Thumbprints"] ion-item')];
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('[role=list][aria-label="Thumbprints"] [role=listitem]')];
     const marks = items.map((item) =>
-      [...item.querySelectorAll('ion-icon[aria-label]')].map((icon) => icon.getAttribute('aria-label')),
+      [...item.querySelectorAll('[role=img][aria-label]')].map((icon) => icon.getAttribute('aria-label')),
     );
     expect(marks).toEqual([['Premium', 'Completed'], ['Saved, not completed'], []]);
     expect(items[0].textContent).toContain('3 connections answered');

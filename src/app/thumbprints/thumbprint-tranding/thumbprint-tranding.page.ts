@@ -10,11 +10,12 @@ import { readNavigationState } from '../../core/routing/navigation-state';
 import { CommenEventService } from '../../core/services/commen-event.service';
 import { CommonlogoutService } from '../../core/services/commonlogout.service';
 import { ConstantService } from '../../core/services/constant.service';
-import { ListSearch, PagedListLoader, ScrollEnd } from '../../core/services/paged-list';
+import { ListSearch, PagedListLoader, ScrollEnd, viewRows } from '../../core/services/paged-list';
 import { byId } from '../../core/lists/virtual-list.component';
 import { Pagination } from '../../core/services/pagination';
 import { WebService, failedReply } from '../../core/services/web.service';
 import { FilterChoice, FilterModalPage } from '../filter-modal/filter-modal.page';
+import { ListedThumbprint, listedThumbprint, redrawStars } from './listed-thumbprint';
 import { ThumbprintCategoryDetailState, ThumbprintItem, ThumbprintTrandingState, FillThumbprintState, isCompletedThumbprint } from '../models';
 import { WishlistService } from '../wishlist.service';
 import { THUMBPRINT_PAGE_SIZE, ThumbprintKind, kindOf, kindRequest, kindTitle } from './thumbprint-kinds';
@@ -66,7 +67,7 @@ export class ThumbprintTrandingPage implements OnInit {
   readonly byId = byId;
 
   private readonly search = new ListSearch();
-  readonly list = new PagedListLoader<ThumbprintItem>({
+  readonly list = new PagedListLoader<ListedThumbprint>({
     limit: THUMBPRINT_PAGE_SIZE,
     fetch: (page, limit) => this.fetchPage(page, limit),
     refused: (reply) => this.constant.ToastCustom(reply.message, 'top', 'error'),
@@ -93,6 +94,7 @@ export class ThumbprintTrandingPage implements OnInit {
       for (const row of this.thumsPrintListingData) {
         if (row.id === change.id) row.isWishList = false;
       }
+      redrawStars(this.list);
     });
   }
 
@@ -104,7 +106,7 @@ export class ThumbprintTrandingPage implements OnInit {
     return kindTitle(this.kind);
   }
 
-  get thumsPrintListingData(): ThumbprintItem[] {
+  get thumsPrintListingData(): ListedThumbprint[] {
     return this.list.items;
   }
 
@@ -136,6 +138,11 @@ export class ThumbprintTrandingPage implements OnInit {
     this.setThumbPrintFlag();
   }
 
+  /** A page it opened may have changed a star. */
+  ionViewWillEnter(): void {
+    redrawStars(this.list);
+  }
+
   /** Starts the current kind over: no rows, a fresh pager, its first page. */
   setThumbPrintFlag(): void {
     this.list.restart();
@@ -144,8 +151,8 @@ export class ThumbprintTrandingPage implements OnInit {
   private fetchPage(page: number, limit: number) {
     const pager = this.list.pagination;
     const request = kindRequest(this.kind, { searchText: this.seachModal, page, limit, similarData: this.similarData });
-    return this.webService.post<Partial<PagedList<ThumbprintItem>>>(request).pipe(
-      tap((reply: ApiReply<Partial<PagedList<ThumbprintItem>>>) => {
+    return viewRows(this.webService.post<Partial<PagedList<ThumbprintItem>>>(request), listedThumbprint).pipe(
+      tap((reply: ApiReply<Partial<PagedList<ListedThumbprint>>>) => {
         if (isOk(reply)) pager.total = Number(reply.data?.total) || 0;
       }),
     );
@@ -195,18 +202,21 @@ export class ThumbprintTrandingPage implements OnInit {
     void this.navCtrl.navigateForward('quavel/thumbprints/thumbprint-fav');
   }
 
-  addToWishlist(row: ThumbprintItem, event: Event): void {
+  addToWishlist(row: ListedThumbprint, event: Event): void {
     this.toggleFavourite(row, event);
   }
 
-  removeWishlist(row: ThumbprintItem, event: Event): void {
+  removeWishlist(row: ListedThumbprint, event: Event): void {
     this.toggleFavourite(row, event);
   }
 
-  private toggleFavourite(row: ThumbprintItem, event: Event): void {
+  private toggleFavourite(row: ListedThumbprint, event: Event): void {
     // The star is inside the row: its tap must not open the row.
     event.stopPropagation();
-    void this.wishlist.toggleThumbprint(row).then((isWishList) => (row.isWishList = isWishList));
+    void this.wishlist.toggleThumbprint(row).then((isWishList) => {
+      row.isWishList = isWishList;
+      redrawStars(this.list);
+    });
   }
 
   navigationToFillThumbsprint(row: ThumbprintItem): void {
