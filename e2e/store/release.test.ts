@@ -25,11 +25,13 @@ function filesOf(dir: string): string[] {
   );
 }
 
-test("the release build holds no trace of the local card stand-in, and its page carries the content policy", () => {
+test("the release build holds no trace of the local card or zip-code stand-ins, and its page carries the content policy", () => {
   const scripts = filesOf(RELEASE_DIR).filter((file) => /\.(js|html)$/.test(file));
   expect(scripts.length).toBeGreaterThan(0);
   const carrying = scripts.filter((file) => readFileSync(file, "utf8").includes("local-card-service"));
   expect(carrying, "files naming the local card service").toEqual([]);
+  const zipTable = scripts.filter((file) => readFileSync(file, "utf8").includes("local/zipCodes"));
+  expect(zipTable, "files naming the local zip-code table").toEqual([]);
   // The policy lets the page reach the back-end and the chat host that the release settings name.
   const index = readFileSync(path.join(RELEASE_DIR, "index.html"), "utf8");
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(index)?.[1] ?? "";

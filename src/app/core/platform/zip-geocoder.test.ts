@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { flushPromises, provideCoreTesting } from '../../../testing/core-testing';
-import { LocalZipGeocoder, ZipGeocoder } from './zip-geocoder';
+import { ZipGeocoder } from './zip-geocoder';
+import { LocalZipGeocoder } from './zip-geocoder-local';
 
 const TABLE = '/api/local/zipCodes';
 
