@@ -5,7 +5,7 @@ export type SocketLibrary = Pick<typeof import('socket.io-client'), 'io'>;
 let library: Promise<SocketLibrary> | undefined;
 
 /** The client library, fetched on the first opening and kept; a failed fetch is tried again. */
-function loadLibrary(): Promise<SocketLibrary> {
+export function loadSocketLibrary(): Promise<SocketLibrary> {
   library ??= import('socket.io-client').catch((error: unknown) => {
     library = undefined;
     throw error;
@@ -30,7 +30,7 @@ export class ChatConnection {
   constructor(
     private readonly url: string | undefined,
     private readonly options: Partial<ManagerOptions & SocketOptions>,
-    private readonly load: () => Promise<SocketLibrary> = loadLibrary,
+    private readonly load: () => Promise<SocketLibrary> = loadSocketLibrary,
   ) {
     this.open();
   }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { OutgoingChatMessage } from '../models/chat';
 import { ChatMessageType } from '../models/enums';
+import { PRELOAD_TIMING } from '../routing/idle-preloading';
 import { SocketService, toMessagePayload } from './socket.service';
 
 type Handler = (...args: unknown[]) => void;
@@ -285,5 +287,30 @@ describe('SocketService', () => {
     service.onEvent('connect').subscribe((p) => heard.push(p));
     service.send(base);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('SocketService at a start', () => {
+  it('fetches the client library only once the first screen has painted, and the connection then opens', async () => {
+    let painted!: () => void;
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(),
+        { provide: Router, useValue: { navigated: true } },
+        { provide: PRELOAD_TIMING, useValue: { afterPaintAndIdle: () => new Promise<void>((resolve) => (painted = resolve)), connection: () => undefined } },
+      ],
+    });
+    const service = TestBed.inject(SocketService);
+    const socket = new FakeSocket();
+    const io = vi.fn(() => socket);
+    const fetchLibrary = vi.spyOn(service as unknown as { fetchLibrary: () => Promise<unknown> }, 'fetchLibrary').mockResolvedValue({ io });
+    service.initSocket({ id: 'u1' } as never);
+    await Promise.resolve();
+    expect(fetchLibrary).not.toHaveBeenCalled();
+    expect(service.isConnected).toBe(false);
+    painted();
+    await vi.waitFor(() => expect(service.isConnected).toBe(true));
+    expect(fetchLibrary).toHaveBeenCalledTimes(1);
+    expect(io).toHaveBeenCalledWith(undefined, expect.objectContaining({ path: '/chatservices', query: expect.objectContaining({ userId: 'u1' }) }));
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Observable, Subject, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
@@ -14,7 +15,8 @@ import {
 import { SocketEvent } from '../models/enums';
 import { UserRecord } from '../models/records';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { ChatConnection } from './chat-connection';
+import { PRELOAD_TIMING, afterFirstScreen } from '../routing/idle-preloading';
+import { ChatConnection, SocketLibrary, loadSocketLibrary } from './chat-connection';
 
 export const TYPING_STOP_MS = 1000;
 
@@ -40,6 +42,9 @@ export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly storage = inject(KeyValueStorage);
+  private readonly router = inject(Router);
+  private readonly timing = inject(PRELOAD_TIMING);
+  private firstScreen?: Promise<void>;
   /** Every live stream's handler by event: they move to each new connection. */
   private readonly listeners = new Map<string, Set<Listener>>();
   /** One pending typing-stop per conversation, so typing in one never cancels another's stop. */
@@ -106,7 +111,20 @@ export class SocketService {
 
   /** A new connection to the chat host. */
   protected createConnection(options: ConnectionOptions): ChatConnection {
-    return new ChatConnection(environment.CHAT_HOST_URL || undefined, options);
+    return new ChatConnection(environment.CHAT_HOST_URL || undefined, options, () => this.loadLibrary());
+  }
+
+  /**
+   * The library once the first screen has painted: at a signed-in start it would share the link
+   * with the screen's own code. Until then the connection holds what is asked of it.
+   */
+  private loadLibrary(): Promise<SocketLibrary> {
+    this.firstScreen ??= afterFirstScreen(this.router, this.timing);
+    return this.firstScreen.then(() => this.fetchLibrary());
+  }
+
+  protected fetchLibrary(): Promise<SocketLibrary> {
+    return loadSocketLibrary();
   }
 
   /**
