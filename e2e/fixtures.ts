@@ -94,7 +94,7 @@ export const offlineError = (target: RegExp): RegExp =>
  * the back-end (pages fetched ahead of use, the channel's reconnection): those reports are allowed.
  */
 export async function goOffline(page: Page, allowConsoleError: (pattern: RegExp) => void): Promise<void> {
-  allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+  allowConsoleError(offlineError(/\/chunk-[\w-]+\.js:/));
   allowConsoleError(offlineError(/\/chatservices\//));
   // Going offline half-way through start-up would also cut off the framework's own late parts.
   await page.waitForLoadState("networkidle");

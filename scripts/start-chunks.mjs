@@ -1,14 +1,25 @@
-// esbuild plugin and index transform for the app build: what a start fetches, in one wave.
+// What a start fetches, in one wave; run on the build's output by the app's builder
+// (scripts/app-builder), after Angular's chunk optimizer has merged the chunks.
 //
-// esbuild splits the code into many small chunks, and a browser learns of a chunk only once the
-// chunk importing it has arrived. Angular names the first ten start-up chunks in index.html; the
-// rest wait for `main`. A lazy page's chunks wait for the router, then for the page's own chunk.
-// So a start pays one round trip per level. From the build's metafile this computes the closure
-// of static imports of the start-up chunks, of the lazy modules every start awaits (`always`) and
-// of each start route's lazy modules (`routes`), each less what an earlier list holds, and writes
-// into index.html `<link rel="modulepreload">` for the start-up chunks Angular has not named, and
-// a JSON block (inert: no script runs from it) with the lazy lists, which
-// `src/app/core/routing/start-chunks.ts` fetches once it has seen who is starting.
+// A browser learns of a chunk only once the chunk importing it has arrived. A lazy page's chunks
+// wait for the router, then for the page's own chunk. So a start pays one round trip per level.
+// From the build's metafile (stats.json) this computes the closure of static imports of the
+// start-up chunks, of the lazy modules every start awaits (`always`) and of each start route's lazy
+// modules (`routes`), each less what an earlier list holds, and writes into index.html
+// `<link rel="modulepreload">` for the start-up chunks Angular has not named, and a JSON block
+// (inert: no script runs from it) with the lazy lists, which `src/app/core/routing/start-chunks.ts`
+// fetches once it has seen who is starting.
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+/** The lazy modules every start awaits, and those of each start route. */
+export const START_MODULES = {
+  always: ['node_modules/@capacitor/preferences/dist/esm/web.js', 'node_modules/@capacitor/device/dist/esm/web.js'],
+  routes: {
+    home: ['src/app/core/quavel/quavel.module.ts', 'src/app/social/home/home.module.ts'],
+    'get-started': ['src/app/account/get-started/get-started.module.ts'],
+  },
+};
 
 /** The id of the JSON block in index.html. */
 export const DATA_ID = 'start-chunks';
@@ -29,9 +40,10 @@ function closure(outputs, roots) {
 }
 
 /**
- * The chunks of each start, from an esbuild metafile whose output paths are the served names.
- * `always` and each route are lists of source files whose chunks are imported lazily; a source that
- * no chunk comes from fails, so a moved or renamed module cannot silently drop out.
+ * The chunks of each start, from an esbuild metafile (or the optimizer's, in the same form) whose
+ * output paths are the served names. `always` and each route are lists of source files whose
+ * chunks are imported lazily; a source that no chunk comes from fails, so a moved or renamed module
+ * cannot silently drop out.
  * @param {import('esbuild').Metafile} metafile
  * @param {{ always?: string[], routes?: Record<string, string[]> }} options
  * @returns {{ initial: string[], always: string[], routes: Record<string, string[]> }}
@@ -42,7 +54,8 @@ export function startChunks(metafile, options) {
   // The entry chunks nothing imports lazily are the ones index.html loads: main and polyfills.
   const initial = closure(outputs, Object.keys(outputs).filter((file) => outputs[file].entryPoint && !lazy.has(file)));
   const chunkOf = (source) => {
-    const file = Object.keys(outputs).find((f) => lazy.has(f) && outputs[f].entryPoint === source);
+    // The optimizer keeps no entry point on lazy chunks, but still lists the sources in each.
+    const file = Object.keys(outputs).find((f) => lazy.has(f) && source in outputs[f].inputs);
     if (!file) throw new Error(`start-chunks: no lazily imported chunk comes from ${source}`);
     return file;
   };
@@ -68,41 +81,32 @@ export function withStartChunks(html, chunks) {
   return html.replace('</body>', `${links.join('')}${block}</body>`);
 }
 
-let latest;
-
 /**
- * The chunks of the last browser build, for the index transform: undefined before one finished,
- * null when the build keeps packages external and so has no chunks of its own for them.
+ * index.html with its stylesheet links (each with its `<noscript>` stand-in) moved to the end of the
+ * body. The page's Content-Security-Policy `<meta>` turns off Chromium's preload scanner, so requests
+ * go out in document order: a stylesheet left in the head (the first paint needs only the inlined
+ * critical CSS) would take the link ahead of the start's scripts.
  */
-export function latestStartChunks() {
-  return latest;
+export function withStylesheetsLast(html) {
+  const sheets = [];
+  const rest = html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*>(?:<noscript>.*?<\/noscript>)?/gs, (tag) => {
+    sheets.push(tag);
+    return '';
+  });
+  if (!sheets.length) return html;
+  if (!rest.includes('</body>')) throw new Error('start-chunks: index.html has no </body>');
+  return rest.replace('</body>', `${sheets.join('')}</body>`);
 }
 
-/** @returns {import('esbuild').Plugin} */
-export default function startChunksPlugin(options) {
-  return {
-    name: 'start-chunks',
-    setup(build) {
-      // Test builds and the development server (whose packages Vite serves) keep packages
-      // external: the start then goes level by level, as it does there anyway.
-      if (build.initialOptions.packages === 'external') {
-        latest = null;
-        return;
-      }
-      build.initialOptions.metafile = true;
-      build.onEnd((result) => {
-        if (result.errors.length || !result.metafile) return;
-        const outputs = Object.values(result.metafile.outputs);
-        // The polyfills and the styles are built apart; only the build holding main has the pages.
-        if (!outputs.some((o) => o.imports.some((i) => i.kind === 'dynamic-import'))) return;
-        try {
-          latest = startChunks(result.metafile, options);
-        } catch (error) {
-          latest = undefined;
-          return { errors: [{ text: error.message }] };
-        }
-        return undefined;
-      });
-    },
-  };
+/**
+ * Writes the start's chunks and the stylesheets' place into the built index.html, from the
+ * metafile the build wrote beside it; the metafile stays only if it was asked for.
+ * @param {{ base: string, browser: string, keepStats: boolean }} output
+ */
+export async function writeStartChunks({ base, browser, keepStats }) {
+  const statsFile = path.join(base, 'stats.json');
+  const indexFile = path.join(browser, 'index.html');
+  const chunks = startChunks(JSON.parse(await readFile(statsFile, 'utf8')), START_MODULES);
+  await writeFile(indexFile, withStylesheetsLast(withStartChunks(await readFile(indexFile, 'utf8'), chunks)));
+  if (!keepStats) await rm(statsFile);
 }

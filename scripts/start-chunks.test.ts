@@ -1,9 +1,16 @@
 import { describe, expect, it } from "vitest";
 // @ts-expect-error: a plain ES module of the build, without type declarations.
-import { DATA_ID, startChunks, withStartChunks } from "./start-chunks.mjs";
+import { DATA_ID, startChunks, withStartChunks, withStylesheetsLast } from "./start-chunks.mjs";
 
 type Import = { path: string; kind: "import-statement" | "dynamic-import"; external?: boolean };
-const out = (imports: Import[], entryPoint?: string) => ({ bytes: 1, inputs: {}, exports: [], imports, ...(entryPoint ? { entryPoint } : {}) });
+// The chunk optimizer's metafile keeps the entry point of main only; every output lists its sources.
+const out = (imports: Import[], source?: string, entry = source === "src/main.ts") => ({
+  bytes: 1,
+  inputs: source ? { [source]: { bytesInOutput: 1 } } : {},
+  exports: [],
+  imports,
+  ...(entry ? { entryPoint: source } : {}),
+});
 const stat = (path: string): Import => ({ path, kind: "import-statement" });
 const lazy = (path: string): Import => ({ path, kind: "dynamic-import" });
 
@@ -50,6 +57,13 @@ describe("start chunks of a build", () => {
     ["a module only ever imported statically", { always: ["src/main.ts"] }],
   ])("fails the build for %s", (_name, options) => {
     expect(() => startChunks(METAFILE, options)).toThrow(/no lazily imported chunk comes from/);
+  });
+
+  it("moves each stylesheet, with its noscript stand-in, to the end of the body and keeps the inlined styles in the head", () => {
+    const sheet = `<link rel="stylesheet" href="styles-X.css" media="print" onload="this.media='all'"><noscript><link rel="stylesheet" href="styles-X.css"></noscript>`;
+    const html = `<html><head><style>body{margin:0}</style>${sheet}</head><body><app-root></app-root><script src="main-M.js" type="module"></script></body></html>`;
+    expect(withStylesheetsLast(html)).toBe(`<html><head><style>body{margin:0}</style></head><body><app-root></app-root><script src="main-M.js" type="module"></script>${sheet}</body></html>`);
+    expect(withStylesheetsLast("<html><body></body></html>")).toBe("<html><body></body></html>");
   });
 
   it("writes links for the start-up chunks Angular left out, after its scripts, and the lists as inert data", () => {

@@ -174,11 +174,11 @@ test.describe("connectivity", () => {
     context,
     allowConsoleError,
   }) => {
-    allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+    allowConsoleError(offlineError(/\/chunk-[\w-]+\.js:/));
     // The sheet's code can be fetched only while the test says the network is there.
     let reachable = false;
     const fetches = { failed: 0, done: 0 };
-    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
       const response = await route.fetch();
       if (!(await response.text()).includes("app-no-internet-connection")) return route.fulfill({ response });
       if (!reachable) {

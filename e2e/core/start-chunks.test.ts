@@ -18,6 +18,15 @@ const preloaded = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.getAttribute("href") ?? ""));
 
 test.describe("a start fetches its own screen's chunks in the first wave", () => {
+  test("every chunk listed is one the build wrote, and the stylesheet comes after the scripts", async ({ page }) => {
+    const { always, routes } = await startChunks(page);
+    const listed = [...new Set([...always, ...Object.values(routes).flat()])];
+    expect(routes.home.length).toBeGreaterThan(0);
+    for (const chunk of listed) expect((await page.request.get(`/${chunk}`)).headers()["content-type"], chunk).toContain("javascript");
+    const index = await (await page.request.get("/")).text();
+    expect(index.indexOf('rel="stylesheet"')).toBeGreaterThan(index.lastIndexOf("<script"));
+  });
+
   test("signed in, the tab page and the home tab; not get-started's", async ({ page }) => {
     const { always, routes } = await startChunks(page);
     await signInAs(page, "anna@quavel.test");

@@ -211,8 +211,8 @@ test("the funnel tapped while the filter's code cannot be fetched says why", asy
   await expectPeople(matches(page), TOP_FIVE);
   await page.waitForLoadState("networkidle");
   // The code not fetched yet cannot come now, as offline.
-  allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
-  await page.route(/\/chunk-\w+\.js$/, (route) => route.abort("internetdisconnected"));
+  allowConsoleError(offlineError(/\/chunk-[\w-]+\.js:/));
+  await page.route(/\/chunk-[\w-]+\.js$/, (route) => route.abort("internetdisconnected"));
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByText("No internet connection found please try again")).toBeVisible();
   await expect(page.locator("ion-modal")).toHaveCount(0);

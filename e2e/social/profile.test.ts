@@ -239,7 +239,7 @@ test("a wave confirmed while the no-internet sheet lies above its sheet closes t
   await page.locator("app-wave-connect").getByRole("button", { name: "Send", exact: true }).click();
 
   // Not waiting for the network to settle: the wave's reply is held.
-  allowConsoleError(offlineError(/\/chunk-\w+\.js:/));
+  allowConsoleError(offlineError(/\/chunk-[\w-]+\.js:/));
   allowConsoleError(offlineError(/\/chatservices\//));
   // "Wave Sent" is drawn, icon and all, beneath the no-internet sheet.
   allowConsoleError(offlineError(/\/svg\/time\.svg:/));
