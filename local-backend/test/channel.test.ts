@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ChatMessageType } from "../../src/app/core/models/enums";
 import type { ChatMessage, GroupJoin, IncomingTypingSignal } from "../../src/app/core/models/chat";
 import { KeyValueStorage, MemoryKeyValueStorage } from "../../src/app/core/platform/key-value-storage";
+import { CHAT_LIBRARY_WAIT } from "../../src/app/core/services/chat-connection";
 import { SocketService } from "../../src/app/core/services/socket.service";
 import { environment } from "../../src/environments/environment";
 import { expireAccessTokens } from "../src/auth.js";
@@ -69,7 +70,12 @@ describe("chat channel, app service against the local back-end", () => {
     environment.CHAT_HOST_URL = api.url("");
     const storage = new MemoryKeyValueStorage();
     if (token) storage.set("accessToken", token);
-    const injector = Injector.create({ providers: [{ provide: KeyValueStorage, useValue: storage }] });
+    const injector = Injector.create({
+      providers: [
+        { provide: KeyValueStorage, useValue: storage },
+        { provide: CHAT_LIBRARY_WAIT, useValue: () => Promise.resolve() },
+      ],
+    });
     const channel = runInInjectionContext(injector, () => new SocketService());
     opened.push(channel);
     return { channel, storage };

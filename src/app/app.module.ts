@@ -15,7 +15,9 @@ import { DeviceKeyValueStorage, KeyValueStorage } from './core/platform/key-valu
 import { CapacitorNetworkWatch, NetworkWatch } from './core/platform/network-watch';
 import { CapacitorSplash, Splash, WebSplash } from './core/platform/splash';
 import { CapacitorStatusBar, SystemStatusBar, WebStatusBar } from './core/platform/status-bar';
+import { firstScreenWait } from './core/routing/idle-preloading';
 import { PageFocusService } from './core/routing/page-focus';
+import { CHAT_LIBRARY_WAIT } from './core/services/chat-connection';
 
 // Status bar, splash screen and app exit exist only on a device; the browser build gets stand-ins.
 const onDevice = Capacitor.isNativePlatform();
@@ -37,6 +39,7 @@ const onDevice = Capacitor.isNativePlatform();
     { provide: AppExit, useClass: onDevice ? CapacitorAppExit : WebAppExit },
     // Stored records and the device id are read synchronously everywhere: load them first.
     provideAppInitializer(() => Promise.all([inject(KeyValueStorage).load(), inject(DeviceInfo).load()]).then(() => undefined)),
+    { provide: CHAT_LIBRARY_WAIT, useFactory: firstScreenWait },
     // Each page that enters takes focus, so a screen reader starts there.
     provideAppInitializer(() => inject(PageFocusService).watch()),
   ],

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Route, RouteConfigLoadEnd, RouteConfigLoadStart, Router } from '@angular/router';
+import { NavigationEnd, Route, RouteConfigLoadEnd, RouteConfigLoadStart, Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
 import { flushPromises } from '../../../testing/core-testing';
-import { ConnectionHints, IdlePreloading, PRELOAD_AT_ONCE, PRELOAD_TIMING, preloadAllowed } from './idle-preloading';
+import { ConnectionHints, IdlePreloading, PRELOAD_AT_ONCE, PRELOAD_TIMING, firstScreenWait, preloadAllowed } from './idle-preloading';
 
 describe('IdlePreloading', () => {
   it.each<[string, ConnectionHints | undefined, boolean]>([
@@ -60,6 +60,22 @@ describe('IdlePreloading', () => {
     };
     return { route, load, arrive, started: () => started };
   }
+
+  it('the first-screen wait ends after the first page has shown, painted and gone idle, and is made once', async () => {
+    const wait = TestBed.runInInjectionContext(firstScreenWait);
+    let over = false;
+    void wait().then(() => (over = true));
+    expect(wait()).toBe(wait());
+    await flushPromises();
+    expect(idle).toEqual([]);
+    events.next(new NavigationEnd(1, '/', '/'));
+    await flushPromises();
+    expect(over).toBe(false);
+    expect(idle.length).toBe(1);
+    idle[0]();
+    await flushPromises();
+    expect(over).toBe(true);
+  });
 
   it('fetches nothing before the screen has painted and gone idle, then a few at a time', async () => {
     const routes = ['a', 'b', 'c', 'd'].map(lazyRoute);

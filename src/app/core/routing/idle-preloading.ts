@@ -61,6 +61,14 @@ export function afterFirstScreen(router: Router, timing: PreloadTiming): Promise
   return shown.then(() => timing.afterPaintAndIdle());
 }
 
+/** `afterFirstScreen` as a wait made once, for what a start must not fetch before its screen. */
+export function firstScreenWait(): () => Promise<void> {
+  const router = inject(Router);
+  const timing = inject(PRELOAD_TIMING);
+  let shown: Promise<void> | undefined;
+  return () => (shown ??= afterFirstScreen(router, timing));
+}
+
 /**
  * Fetches lazy pages ahead of need without competing with the screen being shown: nothing until
  * the router has shown a page and that page has painted, then a few modules at a time, each one

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import type { Manager, ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 export type SocketLibrary = Pick<typeof import('socket.io-client'), 'io'>;
@@ -12,6 +13,15 @@ export function loadSocketLibrary(): Promise<SocketLibrary> {
   });
   return library;
 }
+
+/**
+ * What the library's fetch waits for. The app waits for its first screen, so that a signed-in
+ * start does not share the link with it; elsewhere nothing.
+ */
+export const CHAT_LIBRARY_WAIT = new InjectionToken<() => Promise<void>>('CHAT_LIBRARY_WAIT', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
 
 type Listener = (...args: never[]) => void;
 

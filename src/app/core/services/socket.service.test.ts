@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { OutgoingChatMessage } from '../models/chat';
 import { ChatMessageType } from '../models/enums';
-import { PRELOAD_TIMING } from '../routing/idle-preloading';
+import { CHAT_LIBRARY_WAIT } from './chat-connection';
 import { SocketService, toMessagePayload } from './socket.service';
 
 type Handler = (...args: unknown[]) => void;
@@ -291,15 +290,10 @@ describe('SocketService', () => {
 });
 
 describe('SocketService at a start', () => {
-  it('fetches the client library only once the first screen has painted, and the connection then opens', async () => {
+  it('fetches the client library only once its wait is over, and the connection then opens', async () => {
     let painted!: () => void;
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideCoreTesting(),
-        { provide: Router, useValue: { navigated: true } },
-        { provide: PRELOAD_TIMING, useValue: { afterPaintAndIdle: () => new Promise<void>((resolve) => (painted = resolve)), connection: () => undefined } },
-      ],
-    });
+    const shown = new Promise<void>((resolve) => (painted = resolve));
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), { provide: CHAT_LIBRARY_WAIT, useValue: () => shown }] });
     const service = TestBed.inject(SocketService);
     const socket = new FakeSocket();
     const io = vi.fn(() => socket);

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { Observable, Subject, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
@@ -15,8 +14,7 @@ import {
 import { SocketEvent } from '../models/enums';
 import { UserRecord } from '../models/records';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { PRELOAD_TIMING, afterFirstScreen } from '../routing/idle-preloading';
-import { ChatConnection, SocketLibrary, loadSocketLibrary } from './chat-connection';
+import { CHAT_LIBRARY_WAIT, ChatConnection, SocketLibrary, loadSocketLibrary } from './chat-connection';
 
 export const TYPING_STOP_MS = 1000;
 
@@ -42,9 +40,7 @@ export function toMessagePayload(message: OutgoingChatMessage): MessagePayload {
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly storage = inject(KeyValueStorage);
-  private readonly router = inject(Router);
-  private readonly timing = inject(PRELOAD_TIMING);
-  private firstScreen?: Promise<void>;
+  private readonly libraryWait = inject(CHAT_LIBRARY_WAIT);
   /** Every live stream's handler by event: they move to each new connection. */
   private readonly listeners = new Map<string, Set<Listener>>();
   /** One pending typing-stop per conversation, so typing in one never cancels another's stop. */
@@ -114,13 +110,9 @@ export class SocketService {
     return new ChatConnection(environment.CHAT_HOST_URL || undefined, options, () => this.loadLibrary());
   }
 
-  /**
-   * The library once the first screen has painted: at a signed-in start it would share the link
-   * with the screen's own code. Until then the connection holds what is asked of it.
-   */
+  /** The library once its wait is over; until then the connection holds what is asked of it. */
   private loadLibrary(): Promise<SocketLibrary> {
-    this.firstScreen ??= afterFirstScreen(this.router, this.timing);
-    return this.firstScreen.then(() => this.fetchLibrary());
+    return this.libraryWait().then(() => this.fetchLibrary());
   }
 
   protected fetchLibrary(): Promise<SocketLibrary> {
