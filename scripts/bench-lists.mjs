@@ -172,6 +172,8 @@ async function benchList(browser, list) {
   await page.goto(list.url);
   const shown = list.tap ?? { host: list.host, text: list.first };
   await page.locator(shown.host).getByText(shown.text).first().waitFor({ timeout: 30_000 });
+  // A person reads the list before tapping a row: the tap waits for the page to settle.
+  if (list.tap) await page.waitForLoadState("networkidle");
   // Counted from here: what the user's opening and scrolling cost, not the app's start.
   await page.evaluate(() => {
     window.__benchMarks.tasks.length = 0;

@@ -10,7 +10,7 @@ import { FakeModalController } from '../../account/accout-setting/settings-testi
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ChatMessagesService } from '../chat-messages.service';
-import { WINDOW_ROWS } from './message-window';
+import { OPEN_ROWS } from './message-window';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const START = 'chatservices/api/support/startChatPersonal';
@@ -293,7 +293,7 @@ describe('the chat page', () => {
       _id: `m${n}`, userId: n % 2 ? 'u1' : 'u2', messageType: 1, message: `message ${n}`, createdAt: new Date(Date.UTC(2030, 0, 1, 10, n)).toISOString(),
     }));
     openExisting(history);
-    const newest = history.slice(-WINDOW_ROWS).map((m) => m.message);
+    const newest = history.slice(-OPEN_ROWS).map((m) => m.message);
     expect(bubbles()).toEqual(newest);
     deliver('g 1/x', 'late', 'u2', 'the latest', 200);
     expect(bubbles()).toEqual([...newest.slice(1), 'the latest']);

@@ -1,11 +1,16 @@
-/** Messages drawn at once: a few screens of them, however long the conversation. */
-export const WINDOW_ROWS = 60;
+/** Messages drawn at most: a few screens of them, however long the conversation. */
+export const WINDOW_ROWS = 40;
+/**
+ * Messages drawn on opening: over a screen, yet fewer than the window, so that the rows above
+ * come a step at a time in the frames after, not all in the first.
+ */
+export const OPEN_ROWS = 20;
 /** Messages drawn or dropped at an edge at a time. */
-export const STEP_ROWS = 20;
+export const STEP_ROWS = 15;
 
 /**
- * Which of a conversation's rows are drawn: `WINDOW_ROWS` in a row, from `start` up to `end`. It
- * opens at the newest and moves a step at a time as the reader nears its top or bottom edge.
+ * Which of a conversation's rows are drawn: at most `WINDOW_ROWS` in a row, from `start` up to
+ * `end`. It opens on the newest and moves a step at a time as the reader nears its top or bottom edge.
  */
 export class MessageWindow {
   start = 0;
@@ -14,7 +19,7 @@ export class MessageWindow {
   /** The newest rows of `total`. */
   toNewest(total: number): void {
     this.end = total;
-    this.start = Math.max(0, total - WINDOW_ROWS);
+    this.start = Math.max(0, total - OPEN_ROWS);
   }
 
   /** Whether the newest row is drawn. */
