@@ -35,7 +35,11 @@ function chromiumPath() {
 /** The phone the browser tests emulate. */
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-/** Each list: where it opens, its page element, and a text its first rows show. */
+/**
+ * Each list: where it opens, its page element, and a text its first rows show. A list reached by
+ * a tap (`tap`: the page element and the text to tap there) is measured from the tap on, its
+ * opening too; a list that opens at its end (`fromEnd`) is scrolled to its top and back.
+ */
 const LISTS = [
   { name: "friends", url: "/quavel/friends", host: "app-friends", first: "Pal" },
   { name: "my connections", url: "/quavel/home/myconnection", host: "app-myconnection", first: "Pal" },
@@ -47,6 +51,15 @@ const LISTS = [
   { name: "my thumbprints", url: "/quavel/thumbprints/mythumbprints", host: "app-mythumbprints", first: "Topic" },
   { name: "thumbprints", url: "/quavel/thumbprints/thumbprint-tranding", host: "app-thumbprint-tranding", first: "connections answered" },
   { name: "favourite thumbprints", url: "/quavel/thumbprints/thumbprint-fav", host: "app-thumbprint-fav", first: "Topic" },
+  // Bea's conversation with Pal0001 holds 1,000 messages; it opens at the newest.
+  {
+    name: "chat",
+    url: "/quavel/messages",
+    tap: { host: "app-messages", text: "Hello from Pal0001" },
+    host: "app-chat",
+    first: "Hello from Pal0001",
+    fromEnd: true,
+  },
 ];
 
 async function waitForServer() {
@@ -69,12 +82,13 @@ async function post(path, data) {
 
 /** Counts long tasks and long frames from the first script on; read back by `readMarks`. */
 function observeLongWork() {
-  const marks = { tasks: [], frames: [], invokers: {} };
+  // Entries before `since` (the page's own start) may still come in after the count begins: dropped.
+  const marks = { since: 0, tasks: [], frames: [], invokers: {} };
   window.__benchMarks = marks;
   const watch = (type, into) => {
     try {
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.duration > 50) into.push(entry.duration);
+        for (const entry of list.getEntries()) if (entry.duration > 50 && entry.startTime >= marks.since) into.push(entry.duration);
       }).observe({ type, buffered: true });
     } catch {
       // entry type not supported
@@ -86,7 +100,7 @@ function observeLongWork() {
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.duration <= 50) continue;
+        if (entry.duration <= 50 || entry.startTime < marks.since) continue;
         for (const script of entry.scripts ?? []) {
           const key = `${script.invokerType} ${script.invoker}`.slice(0, 80);
           marks.invokers[key] = (marks.invokers[key] ?? 0) + Math.round(script.duration);
@@ -156,17 +170,26 @@ async function benchList(browser, list) {
   await page.addInitScript(observeLongWork);
   const cdp = await context.newCDPSession(page);
   await page.goto(list.url);
-  await page.locator(list.host).getByText(list.first).first().waitFor({ timeout: 30_000 });
-  // Counted from here: what the user's scrolling costs, not the app's start.
+  const shown = list.tap ?? { host: list.host, text: list.first };
+  await page.locator(shown.host).getByText(shown.text).first().waitFor({ timeout: 30_000 });
+  // A person reads the list before tapping a row: the tap waits for the page to settle.
+  if (list.tap) await page.waitForLoadState("networkidle");
+  // Counted from here: what the user's opening and scrolling cost, not the app's start.
   await page.evaluate(() => {
     window.__benchMarks.tasks.length = 0;
     window.__benchMarks.frames.length = 0;
     window.__benchMarks.invokers = {};
+    window.__benchMarks.since = performance.now();
   });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  await scrollThrough(page, list.host, 1);
+  if (list.tap) {
+    await page.locator(list.tap.host).getByText(list.tap.text).first().click();
+    await page.locator(list.host).getByText(list.first).first().waitFor({ timeout: 30_000 });
+  }
+  const away = list.fromEnd ? -1 : 1;
+  await scrollThrough(page, list.host, away);
   const nodes = await page.evaluate(countElements);
-  await scrollThrough(page, list.host, -1);
+  await scrollThrough(page, list.host, -away);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const marks = await page.evaluate(() => window.__benchMarks);
   await context.close();

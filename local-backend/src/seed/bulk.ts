@@ -3,14 +3,15 @@ import { THUMBPRINT_IDS, userThumbprintKey } from "../data/thumbprints.js";
 import { wishKey } from "../routes/thumbprints.js";
 import { seedUser, type PersonSeed } from "../seed.js";
 import { notify, setWave, type NotificationType } from "../social/relations.js";
-import { newId, store, type Gender } from "../store.js";
+import { newId, store, type ChatMessageRecord, type Gender, type StoredUser } from "../store.js";
 import { answer } from "./profile-people.js";
 
 /**
  * A user with long lists, for the list benchmark and the browser tests of long lists: Bea has
  * `count` friends, who all answered Sports Fans as she did (so they are her connections too), a
  * conversation and a notification from each, and `count` orders, ledger rows and rewards, and
- * `count` thumbprints she started, each a favourite of hers. Not
+ * `count` thumbprints she started, each a favourite of hers; her conversation with the first of
+ * them holds `count` messages, of lengths that vary. Not
  * in the ordinary seed, since these people would join every other user's lists; a test asks for
  * them after a reset.
  */
@@ -28,6 +29,28 @@ const SPORTS = { watch: ["soccer", "basketball", "tennis"], venue: "at-home", te
 /** Four-digit numbering, so names sort in the order they were made. */
 function serialOf(n: number): string {
   return String(n + 1).padStart(4, "0");
+}
+
+const FILLER = "and a few more words to make this one longer";
+
+/**
+ * `count` messages before the last one, a minute apart, the two writing in turn: "Message 0001"
+ * and on, some a line long, some several.
+ */
+function longHistory(groupId: string, writers: readonly [StoredUser, StoredUser], count: number, at: (minutesAgo: number) => string): ChatMessageRecord[] {
+  return Array.from({ length: count }, (_, k) => {
+    const writer = writers[k % 2].profile;
+    const words = Array.from({ length: k % 4 === 3 ? 1 + (k % 7) : 0 }, () => FILLER);
+    return {
+      _id: newId(),
+      groupId,
+      userId: writer.id,
+      messageType: 1,
+      message: [`Message ${serialOf(k)}`, ...words].join(" "),
+      member: memberCardOf(writer),
+      createdAt: at(count - k + 1),
+    };
+  });
 }
 
 export function seedBulk(count: number, date: Date): { email: string; count: number } {
@@ -59,14 +82,16 @@ export function seedBulk(count: number, date: Date): { email: string; count: num
     setWave({ senderId: bea.profile.id, receiverId: pal.profile.id, waveStatus: 2, createdAt: since, modifiedAt: since });
 
     const groupId = newId();
+    const hello: ChatMessageRecord = {
+      _id: newId(), groupId, userId: pal.profile.id, messageType: 1, message: `Hello from ${person.firstName}`, member: memberCardOf(pal.profile), createdAt: at(n + 1),
+    };
     store.chatGroups.set(groupId, {
       id: groupId,
       supportType: "personal",
       members: [bea.profile.id, pal.profile.id],
-      messages: [
-        { _id: newId(), groupId, userId: pal.profile.id, messageType: 1, message: `Hello from ${person.firstName}`, member: memberCardOf(pal.profile), createdAt: at(n + 1) },
-      ],
-      lastReadAt: { [pal.profile.id]: at(0) },
+      messages: n === 0 ? [...longHistory(groupId, [bea, pal], count - 1, at), hello] : [hello],
+      // Only the last message is unread, however long the history.
+      lastReadAt: { [pal.profile.id]: at(0), [bea.profile.id]: at(n + 1.5) },
     });
 
     const type = NOTE_TYPES[n % NOTE_TYPES.length];

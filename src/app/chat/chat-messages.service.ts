@@ -57,8 +57,8 @@ function timeOf(message: ChatMessage): number {
 /** In time order; equal times keep their order. */
 function byTime(rows: readonly Row[]): Row[] {
   return rows
-    .map((row, order) => ({ row, order }))
-    .sort((a, b) => timeOf(a.row.message) - timeOf(b.row.message) || a.order - b.order)
+    .map((row, order) => ({ row, order, time: timeOf(row.message) }))
+    .sort((a, b) => a.time - b.time || a.order - b.order)
     .map(({ row }) => row);
 }
 
@@ -76,17 +76,45 @@ function sameContent(row: Row, message: Partial<ChatMessage>): boolean {
   return Number.isNaN(at) || Math.abs(at - own.sentAt) <= MATCH_WINDOW_MS;
 }
 
-/** Where a server's message goes in the rows: the row it settles or repeats, or none. */
-function findRow(rows: readonly Row[], message: Partial<ChatMessage>): number {
-  if (message._id !== undefined) {
-    const byId = rows.findIndex((row) => row.message._id !== undefined && sameId(row.message._id, message._id));
-    if (byId >= 0) return byId;
+/** A server id as the rows are looked up by; none for a message without one. */
+function idKey(id: unknown): string | undefined {
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+/**
+ * Where server's messages go in the rows: the row each settles or repeats, or none. Rows are
+ * found by server id through an index, and otherwise among this device's unsettled messages
+ * only, so that a long history merges in one pass.
+ */
+class RowFinder {
+  private readonly byId = new Map<string, number>();
+  /** This device's messages not yet settled, in the rows' order. */
+  private readonly unsettled: number[] = [];
+
+  constructor(private readonly rows: readonly Row[]) {
+    rows.forEach((row, at) => {
+      this.index(row, at);
+      if (row.own && row.state !== 'sent') this.unsettled.push(at);
+    });
   }
-  if (message.clientId) {
-    // A server that hands client ids back hands ours back too: a message with another is not ours.
-    return rows.findIndex((row) => row.own?.clientId === message.clientId && row.state !== 'sent');
+
+  /** Keeps a row's server id findable; the first row of an id stays the one found. */
+  index(row: Row, at: number): void {
+    const key = idKey(row.message._id);
+    if (key !== undefined && !this.byId.has(key)) this.byId.set(key, at);
   }
-  return rows.findIndex((row) => sameContent(row, message));
+
+  find(message: Partial<ChatMessage>): number {
+    const key = idKey(message._id);
+    const byId = key === undefined ? undefined : this.byId.get(key);
+    if (byId !== undefined) return byId;
+    const own = this.unsettled.filter((at) => this.rows[at].state !== 'sent');
+    if (message.clientId) {
+      // A server that hands client ids back hands ours back too: a message with another is not ours.
+      return own.find((at) => this.rows[at].own?.clientId === message.clientId) ?? -1;
+    }
+    return own.find((at) => sameContent(this.rows[at], message)) ?? -1;
+  }
 }
 
 /**
@@ -180,15 +208,18 @@ export class ChatMessagesService {
     if (!this.rooms.has(room)) return;
     this.update(room, (current) => {
       const rows = [...current];
+      const finder = new RowFinder(rows);
       for (const message of messages) {
-        const at = findRow(rows, message);
+        const at = finder.find(message);
         if (at < 0) {
           rows.push({ key: message._id !== undefined ? `id:${String(message._id)}` : newClientId(), message, state: 'sent' });
+          finder.index(rows[rows.length - 1], rows.length - 1);
           continue;
         }
         const found = rows[at];
         clearTimeout(found.own?.timer);
         rows[at] = { key: found.key, message, state: 'sent', ...(found.own ? { own: { ...found.own, timer: undefined } } : {}) };
+        finder.index(rows[at], at);
       }
       return byTime(rows);
     });

@@ -29,7 +29,7 @@ describe('shown rows', () => {
     ['a time-out and a channel down say so', [{ key: 'a', message: mine, state: 'failed', failure: 'timeout' }, { key: 'c', message: mine, state: 'failed', failure: 'offline' }], 'Dina H.', [{ reason: 'No answer from the server.' }, { reason: 'No connection.' }]],
     ['media has no row', [{ key: 'a', message: { ...mine, messageType: 2 }, state: 'sent' }], 'Dina H.', []],
   ])('%s', (_name, entries, partner, expected) => {
-    const rows = shownOf(entries, 'u1', partner);
+    const rows = shownOf(entries, 'u1', partner, () => '');
     expect(rows).toHaveLength(expected.length);
     rows.forEach((row, i) => expect(row).toMatchObject(expected[i]));
     rows.filter((row) => row.state !== 'failed').forEach((row) => expect('reason' in row).toBe(false));

@@ -77,19 +77,27 @@ export interface ShownMessage {
   /** Who wrote it, for screen readers: "You" or the partner's name. */
   sender: string;
   state: SendState;
+  /** When it was sent, as its row says it ("5 mins ago"). */
+  time: string;
   /** Why it was not sent, for a failed one. */
   reason?: string;
 }
 
-/** The conversation's visible rows: media and info lines have none. */
-export function shownOf(entries: readonly ChatEntry[], ownId: string | undefined, partnerName: string | undefined): ShownMessage[] {
+/** The conversation's visible rows: media and info lines have none. `timeOf` words a message's time. */
+export function shownOf(
+  entries: readonly ChatEntry[],
+  ownId: string | undefined,
+  partnerName: string | undefined,
+  timeOf: (createdAt: ChatMessage['createdAt']) => string,
+): ShownMessage[] {
   return entries.flatMap((entry) => {
     const row = rowOf(entry.message, ownId);
     if (!row) return [];
     const mine = sameId(entry.message.userId, ownId);
     const sender = mine ? 'You' : partnerName || entry.message.member?.firstName || 'Your friend';
     const reason = entry.state === 'failed' ? entry.error || FAILURE_TEXT[entry.failure ?? 'timeout'] : undefined;
-    return [{ key: entry.key, message: entry.message, row, sender, state: entry.state, ...(reason ? { reason } : {}) }];
+    const time = timeOf(entry.message.createdAt);
+    return [{ key: entry.key, message: entry.message, row, sender, state: entry.state, time, ...(reason ? { reason } : {}) }];
   });
 }
 

@@ -10,6 +10,7 @@ import { FakeModalController } from '../../account/accout-setting/settings-testi
 import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ChatMessagesService } from '../chat-messages.service';
+import { OPEN_ROWS } from './message-window';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
 const START = 'chatservices/api/support/startChatPersonal';
@@ -285,6 +286,17 @@ describe('the chat page', () => {
       ],
     });
     expect(bubbles()).toEqual(['before', 'in the gap']);
+  });
+
+  it('a long history draws its newest window of rows, and a new message still shows at its end', () => {
+    const history = Array.from({ length: 150 }, (_, n) => ({
+      _id: `m${n}`, userId: n % 2 ? 'u1' : 'u2', messageType: 1, message: `message ${n}`, createdAt: new Date(Date.UTC(2030, 0, 1, 10, n)).toISOString(),
+    }));
+    openExisting(history);
+    const newest = history.slice(-OPEN_ROWS).map((m) => m.message);
+    expect(bubbles()).toEqual(newest);
+    deliver('g 1/x', 'late', 'u2', 'the latest', 200);
+    expect(bubbles()).toEqual([...newest.slice(1), 'the latest']);
   });
 
   it('the history is a list whose bubbles name their sender and take the direction of their text', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,21 +17,27 @@ import { ChatPageState, StartChatReply, StartChatRequest } from '../models';
 import { ShownMessage, backTarget, isPartnerTyping, shownOf, toChatMember, toMemberCard } from './chat-rules';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 import { ChatEntry, ChatMessagesService } from '../chat-messages.service';
+import { MessageWindow } from './message-window';
 
 addIcons({ arrowBack, handRight, paperPlane });
 
 /** After a message is shown, so that its row is laid out before the scroll. */
 export const SCROLL_DELAY_MS = 10;
 const FAILED_TEXT = 'Could not load this conversation. Please try again.';
+/** Within this distance of the drawn rows' top or bottom, the next rows are drawn there. */
+export const EDGE_PX = 800;
 
-/** One personal conversation over the real-time channel. */
+/**
+ * One personal conversation over the real-time channel. A long one draws a few screens of its
+ * messages, from the newest on open, and the next ones as the reader scrolls near either edge.
+ */
 @Component({
   selector: 'app-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
 })
-export class ChatPage implements OnInit {
+export class ChatPage implements OnInit, AfterViewInit {
   readonly constant = inject(ConstantService);
   private readonly webService = inject(WebService);
   private readonly socketService = inject(SocketService);
@@ -41,15 +47,23 @@ export class ChatPage implements OnInit {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('history') private history?: ElementRef<HTMLElement>;
 
   readonly user = this.constant.getUserData();
   readonly formUserData = readNavigationState<ChatPageState>(this.router).fromUserDataPamars;
   /** The conversation, also its room; unset until the service names an existing one. */
   chatId?: string;
   messagesListData: ChatMessage[] = [];
+  /** Every row of the conversation, oldest first, worked out once per change. */
   shown: ShownMessage[] = [];
+  /** The rows drawn: the window's part of `shown`. */
+  drawn: ShownMessage[] = [];
+  private readonly window = new MessageWindow();
+  private destroyed = false;
   messageText = '';
   isTyping = false;
   private scrollTimer?: ReturnType<typeof setTimeout>;
@@ -57,11 +71,18 @@ export class ChatPage implements OnInit {
   constructor() {
     this.userRecord.checkUserSocketConnection(this.user);
     this.checksocketConnection();
-    this.destroyRef.onDestroy(() => clearTimeout(this.scrollTimer));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.scrollTimer);
+    });
   }
 
   ngOnInit(): void {
     this.checkUserStartConversion(false);
+  }
+
+  ngAfterViewInit(): void {
+    void this.watchScroll();
   }
 
   /** Sending waits for the conversation. */
@@ -185,7 +206,12 @@ export class ChatPage implements OnInit {
     this.socketService.typingAcknowledgeTo({ userId: this.user.id, roomId: this.chatId });
   }
 
+  /** Shows the newest message (and the typing under it), drawing the newest rows first if need be. */
   scrollToBottom(): void {
+    if (!this.window.atNewest(this.shown.length)) {
+      this.window.toNewest(this.shown.length);
+      this.draw();
+    }
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => void this.content?.scrollToBottom(0), SCROLL_DELAY_MS);
   }
@@ -210,9 +236,55 @@ export class ChatPage implements OnInit {
 
   private setMessages(entries: readonly ChatEntry[]): void {
     const grew = entries.length > this.messagesListData.length;
+    const before = this.shown.length;
     this.messagesListData = entries.map((entry) => entry.message);
-    this.shown = shownOf(entries, this.user?.id, this.formUserData?.displayName);
+    this.shown = shownOf(entries, this.user?.id, this.formUserData?.displayName, (at) => this.constant.GetTimeDiffrence(at));
+    if (grew) this.window.toNewest(this.shown.length);
+    else this.window.keep(before, this.shown.length);
+    this.draw();
     if (grew) this.scrollToBottom();
+  }
+
+  private draw(): void {
+    this.drawn = this.shown.slice(this.window.start, this.window.end);
+  }
+
+  /** Scrolling is heard outside Angular's zone: only a step of the window checks the page. */
+  private async watchScroll(): Promise<void> {
+    let scroller: HTMLElement | undefined;
+    try {
+      scroller = await this.content?.getScrollElement();
+    } catch {
+      return;
+    }
+    if (!scroller || this.destroyed) return;
+    const el = scroller;
+    const onScroll = () => this.nearEdge(el);
+    this.zone.runOutsideAngular(() => el.addEventListener('scroll', onScroll, { passive: true }));
+    this.destroyRef.onDestroy(() => el.removeEventListener('scroll', onScroll));
+  }
+
+  private nearEdge(scroller: HTMLElement): void {
+    const total = this.shown.length;
+    if (scroller.scrollTop < EDGE_PX && this.window.start > 0) this.move(scroller, 'older');
+    else if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < EDGE_PX && !this.window.atNewest(total)) this.move(scroller, 'newer');
+  }
+
+  /**
+   * Draws the window a step on, keeping the rows on screen where they were: the row at the edge
+   * that stays (the first drawn going older, the last going newer) is put back where it stood.
+   */
+  private move(scroller: HTMLElement, way: 'older' | 'newer'): void {
+    const rows = this.history?.nativeElement;
+    const anchor = way === 'older' ? rows?.firstElementChild : rows?.lastElementChild;
+    const before = anchor?.getBoundingClientRect().top ?? 0;
+    this.zone.run(() => {
+      if (way === 'older') this.window.older();
+      else this.window.newer(this.shown.length);
+      this.draw();
+      this.changeDetector.detectChanges();
+    });
+    if (anchor?.isConnected) scroller.scrollTop += anchor.getBoundingClientRect().top - before;
   }
 
   private showFailure(error: unknown): void {

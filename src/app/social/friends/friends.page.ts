@@ -2,7 +2,7 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { funnelOutline, handLeft, people, star, timeOutline } from 'ionicons/icons';
+import { funnelOutline, people, star } from 'ionicons/icons';
 import { tap } from 'rxjs';
 import { PagedList, isOk } from '../../core/models/api';
 import { UserRecord } from '../../core/models/records';
@@ -28,7 +28,7 @@ import {
 } from './friends-rules';
 import { LazyModalController } from '../../core/ionic/lazy-overlays';
 
-addIcons({ funnelOutline, handLeft, people, star, timeOutline });
+addIcons({ funnelOutline, people, star });
 
 export const FRIENDS_LISTING = 'quavelservice/waveRequest/friends/listing';
 export const WAVE_STATUS = 'quavelservice/waveRequest/status';
@@ -121,15 +121,9 @@ export class FriendsPage implements OnInit {
     return this.list.isEmpty;
   }
 
-  get controls(): FriendRowControls {
-    return friendFilter(this.friendFilterModel).controls;
-  }
-
-  /** Rows with a line or the wave buttons under the name stand taller. */
-  get rowHeight(): number {
-    const controls = this.controls;
-    return controls === 'waveAnswer' ? PERSON_ROW_WITH_BUTTONS_PX : controls === 'waveSent' ? PERSON_ROW_WITH_LINE_PX : PERSON_ROW_PX;
-  }
+  /** What each row shows by the filter, and so its height (a line or the wave buttons under the name stand taller); set with the filter. */
+  controls: FriendRowControls = friendFilter(DEFAULT_FRIEND_FILTER).controls;
+  rowHeight = PERSON_ROW_PX;
 
   /** Once per page instance; coming back to the tab shows it as it was. The first load shows no placeholders. */
   ngOnInit(): void {
@@ -140,6 +134,9 @@ export class FriendsPage implements OnInit {
 
   private setFilter(value: FriendFilterValue): void {
     this.friendFilterModel = value;
+    const controls = friendFilter(value).controls;
+    this.controls = controls;
+    this.rowHeight = controls === 'waveAnswer' ? PERSON_ROW_WITH_BUTTONS_PX : controls === 'waveSent' ? PERSON_ROW_WITH_LINE_PX : PERSON_ROW_PX;
     this.waveQuery = waveQueryOf(value, this.userData?.id ?? '');
     this.connectionQuery = connectionQueryOf(value);
   }

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
 import { ListedPerson } from './person-view';
-
-addIcons({ star, starOutline });
 
 /**
  * One person of a long list: the picture (or initial) in its gender colour, the name and under it

@@ -1,10 +1,9 @@
 import { NgModule } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { PersonRowComponent, PersonRowPlaceholdersComponent } from './person-row.component';
 
 @NgModule({
-  imports: [IonIcon, IonSkeletonText],
+  imports: [IonSkeletonText],
   declarations: [PersonRowComponent, PersonRowPlaceholdersComponent],
   exports: [PersonRowComponent, PersonRowPlaceholdersComponent],
 })
