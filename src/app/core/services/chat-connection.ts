@@ -40,7 +40,7 @@ export class ChatConnection {
   constructor(
     private readonly url: string | undefined,
     private readonly options: Partial<ManagerOptions & SocketOptions>,
-    private readonly load: () => Promise<SocketLibrary> = loadSocketLibrary,
+    private readonly load: () => Promise<SocketLibrary>,
   ) {
     this.open();
   }
